@@ -1,0 +1,9 @@
+import type { DebugLog } from './types';
+
+export type { DebugLog } from './types';
+
+export const debugLog: DebugLog = {
+  log(line) {
+    console.log(line);
+  },
+};
