@@ -1,0 +1,48 @@
+import { Platform } from 'react-native';
+
+// Build settings, inlined at build time from EXPO_PUBLIC_* variables (babel-preset-expo needs the literal
+// `process.env.EXPO_PUBLIC_…` form). Defaults: the local reference server and Google's public test ad units.
+
+const DEFAULT_CATALOGUE_URL = 'http://127.0.0.1:8080';
+const GOOGLE_TRANSLATE_URL = 'https://translate.googleapis.com';
+
+export interface Settings {
+  /** Catalogue server: scheme and host, no trailing "/". */
+  baseUrl: string;
+  /** Translation endpoint: scheme and host, no trailing "/". */
+  translateUrl: string;
+  nativeAdUnitId: string;
+  interstitialAdUnitId: string;
+  pageSize: number;
+}
+
+function withoutTrailingSlash(url: string): string {
+  return url.replace(/\/+$/, '');
+}
+
+/** The browser build is served by the catalogue server itself, so its own origin is the natural default. */
+function defaultCatalogueUrl(): string {
+  if (Platform.OS === 'web' && typeof window !== 'undefined' && /^https?:$/.test(window.location.protocol)) {
+    return window.location.origin;
+  }
+  return DEFAULT_CATALOGUE_URL;
+}
+
+export function readSettings(): Settings {
+  const baseUrl = withoutTrailingSlash(process.env.EXPO_PUBLIC_CATALOGUE_URL || defaultCatalogueUrl());
+  const isPhoneRelease = Platform.OS !== 'web' && !__DEV__;
+  if (isPhoneRelease && !baseUrl.startsWith('https://')) {
+    throw new Error(`Refusing a catalogue URL that is not https:// in a release build: ${baseUrl}`);
+  }
+  // Development builds and the browser build talk to the reference server's translation stand-in.
+  const translateDefault = isPhoneRelease ? GOOGLE_TRANSLATE_URL : baseUrl;
+  return {
+    baseUrl,
+    translateUrl: withoutTrailingSlash(process.env.EXPO_PUBLIC_TRANSLATE_URL || translateDefault),
+    nativeAdUnitId: process.env.EXPO_PUBLIC_NATIVE_AD_UNIT || 'ca-app-pub-3940256099942544/2247696110',
+    interstitialAdUnitId: process.env.EXPO_PUBLIC_INTERSTITIAL_AD_UNIT || 'ca-app-pub-3940256099942544/1033173712',
+    pageSize: 20,
+  };
+}
+
+export const settings: Settings = readSettings();
