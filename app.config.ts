@@ -15,7 +15,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: {
     package: 'com.lucento.app',
     googleServicesFile,
-    edgeToEdgeEnabled: true,
     blockedPermissions: ['android.permission.READ_MEDIA_VIDEO', 'android.permission.READ_MEDIA_AUDIO'],
   },
   web: { bundler: 'metro', output: 'single', name: 'Lucento' },
