@@ -1,0 +1,37 @@
+import type { BackgroundDownloads } from '../platform/backgroundDownloads/types';
+import type { CloudCore } from '../platform/cloudCore/types';
+import type { DebugLog } from '../platform/debugLog/types';
+import { errorText } from './errorText';
+
+export interface StartupServices {
+  log: DebugLog;
+  installFailedDrawingReplacement(log: DebugLog): void;
+  cloudCore: CloudCore;
+  initializeAds(): Promise<void>;
+  /** The ad pool's first warm-up: started, not awaited. */
+  warmUpAdPool(): void;
+  backgroundDownloads: BackgroundDownloads;
+  runRoot(): void;
+}
+
+/** The start-up order: drawing-failure containment, two guarded initialisation groups, then the root. */
+export async function runStartup(services: StartupServices): Promise<void> {
+  const { log } = services;
+  services.installFailedDrawingReplacement(log);
+
+  try {
+    await services.cloudCore.initialize();
+    await services.initializeAds();
+    services.warmUpAdPool();
+  } catch (error) {
+    log.log('Init error: ' + errorText(error));
+  }
+
+  try {
+    await services.backgroundDownloads.initialize();
+  } catch (error) {
+    log.log('Downloader error: ' + errorText(error));
+  }
+
+  services.runRoot();
+}

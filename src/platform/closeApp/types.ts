@@ -1,0 +1,4 @@
+export interface CloseApp {
+  /** The system's "close the app". */
+  close(): void;
+}
