@@ -1,0 +1,44 @@
+import { decodeBody } from './bodyText';
+
+const bytes = (...values: number[]) => Uint8Array.from(values);
+const utf8 = (text: string) => new Uint8Array(Buffer.from(text, 'utf8'));
+
+describe('decodeBody', () => {
+  it.each([
+    ['application/json', utf8('{"t":"ফুল café 😀"}'), '{"t":"ফুল café 😀"}'],
+    ['application/problem+json', utf8('ফ'), 'ফ'],
+    ['application/json; charset=UTF8', utf8('é'), 'é'],
+    ['text/plain; charset="utf-8"', utf8('é'), 'é'],
+    ['APPLICATION/JSON; Charset=ISO-8859-1', bytes(0x63, 0xe9), 'cé'],
+    ['text/plain; charset=latin1', bytes(0xff), 'ÿ'],
+    ['text/plain; charset=us-ascii', bytes(0x41, 0x7f), 'A\x7f'],
+    ['text/plain; charset=windows-1252', bytes(0x80), '\u0080'],
+    ['text/html', utf8('ফ'), '\u00e0\u00a6\u00ab'],
+    [null, bytes(0xe9), 'é'],
+  ])('reads %s', (contentType, body, expected) => {
+    expect(decodeBody(body, contentType)).toBe(expected);
+  });
+
+  it('decodes a long UTF-8 body whole', () => {
+    const text = 'অ'.repeat(20000) + 'z';
+    expect(decodeBody(utf8(text), 'application/json')).toBe(text);
+  });
+
+  it.each([
+    ['stray continuation byte', bytes(0x80)],
+    ['overlong two-byte form', bytes(0xc0, 0xaf)],
+    ['overlong three-byte form', bytes(0xe0, 0x80, 0xaf)],
+    ['overlong four-byte form', bytes(0xf0, 0x80, 0x80, 0xaf)],
+    ['surrogate', bytes(0xed, 0xa0, 0x80)],
+    ['beyond U+10FFFF', bytes(0xf4, 0x90, 0x80, 0x80)],
+    ['invalid lead byte', bytes(0xff)],
+    ['sequence cut short', bytes(0x41, 0xe0, 0xa6)],
+    ['bad continuation', bytes(0xe0, 0xa6, 0x41)],
+  ])('fails on malformed UTF-8: %s', (_name, body) => {
+    expect(() => decodeBody(body, 'application/json')).toThrow(/Malformed UTF-8/);
+  });
+
+  it('fails on ASCII bytes above 0x7F', () => {
+    expect(() => decodeBody(bytes(0x41, 0x80), 'text/plain; charset=ascii')).toThrow(/not ASCII/);
+  });
+});
