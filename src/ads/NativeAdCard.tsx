@@ -1,0 +1,57 @@
+import { StyleSheet, View } from 'react-native';
+
+import { CardBorder, CardSurface, pick, TileShadow } from '../ui/colors';
+import { isAdSlot, type AdSlot, type MixedEntry } from './adSlotManager';
+import { emptyPlaceholder } from './nativeAdPool';
+
+export type MixedItemType = 'ad' | 'record';
+
+/** Item type for a recycling grid, so an ad cell is only ever recycled into another ad cell. */
+export function mixedItemType(entry: MixedEntry): MixedItemType {
+  return isAdSlot(entry) ? 'ad' : 'record';
+}
+
+/** The card's key in a grid: the slot's id never repeats in the process. */
+export function adCardKey(page: 'home' | 'detail', slot: AdSlot): string {
+  return `${page}_ad_${slot.id}`;
+}
+
+interface NativeAdCardProps {
+  slot: AdSlot;
+  isDark: boolean;
+}
+
+/** The grid cell of one ad slot; it owns neither the slot nor its ad. */
+export function NativeAdCard({ slot, isDark }: NativeAdCardProps) {
+  if (!slot.adView) return emptyPlaceholder();
+  return (
+    <View
+      testID="ad-card"
+      style={[
+        styles.card,
+        {
+          backgroundColor: pick(CardSurface, isDark),
+          borderColor: pick(CardBorder, isDark),
+          boxShadow: [
+            { offsetX: 0, offsetY: 1, blurRadius: 4, spreadDistance: 0, color: pick(TileShadow, isDark) },
+          ],
+        },
+      ]}
+    >
+      {/* Keyed by the slot: a recycled cell mounts this slot's ad view afresh instead of reusing another's. */}
+      <View key={slot.id} style={styles.content}>
+        {slot.adView}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flex: 1,
+    borderRadius: 14,
+    borderWidth: 1,
+    overflow: 'hidden',
+  },
+  content: { flex: 1 },
+});

@@ -1,0 +1,87 @@
+import { createElement, type ReactElement } from 'react';
+import { View } from 'react-native';
+
+import type { AdsService, NativeAdHandle, NativeAdRequest } from '../platform/ads/types';
+import type { DebugLog } from '../platform/debugLog/types';
+
+/** One loaded ad waiting in the pool, already given its embedded view. */
+export interface _PooledAd {
+  ad: NativeAdHandle;
+  adView: ReactElement;
+}
+
+const STANDING_TARGET = 3;
+const TEMPLATE_CORNER_RADIUS = 14;
+const TEMPLATE_BACKGROUND_DARK = '#1E293B';
+const TEMPLATE_BACKGROUND_LIGHT = '#FFFFFF';
+
+export const DOUBLE_WRAP_WARNING = 'Warning: attempted to wrap the same NativeAd twice — ignored safely.';
+
+// Process-wide and never pruned: the ads service refuses a second view of one ad, so an ad handle gets a
+// view at most once in the life of the process, whoever asks.
+const _wrappedAdIds = new Set<number>();
+
+/** The empty zero-size view drawn wherever nothing is to be drawn. */
+export function emptyPlaceholder(): ReactElement {
+  return createElement(View, { style: { width: 0, height: 0 } });
+}
+
+/** Requests native ads ahead of need and hands out the oldest ready one. */
+export class NativeAdPool {
+  _readyAds: _PooledAd[] = [];
+  _loadingCount = 0;
+  /** Colour scheme for the ads requested from now on; written by the home page. */
+  isDark = false;
+
+  constructor(
+    readonly ads: AdsService,
+    private readonly adUnitId: string,
+    private readonly debugLog: DebugLog,
+  ) {}
+
+  /** The single form of every native ad request, pooled or loaded directly for a slot. */
+  nativeAdRequest(isDark: boolean): NativeAdRequest {
+    return {
+      adUnitId: this.adUnitId,
+      backgroundColor: isDark ? TEMPLATE_BACKGROUND_DARK : TEMPLATE_BACKGROUND_LIGHT,
+      cornerRadius: TEMPLATE_CORNER_RADIUS,
+    };
+  }
+
+  warmUp({ extra = 0 }: { extra?: number } = {}): void {
+    const target = STANDING_TARGET + extra;
+    while (this._loadingCount + this._readyAds.length < target) {
+      this._loadOne();
+    }
+  }
+
+  take(): _PooledAd | null {
+    // The ad about to be handed out still counts here, so the pool may stand one below target afterwards.
+    this.warmUp();
+    return this._readyAds.shift() ?? null;
+  }
+
+  _loadOne(): void {
+    this._loadingCount += 1;
+    this.ads.loadNativeAd(this.nativeAdRequest(this.isDark), {
+      onLoaded: (ad) => {
+        this._loadingCount -= 1;
+        const adView = this._wrapAdOnce(ad);
+        this._readyAds.push({ ad, adView });
+      },
+      onFailed: (ad) => {
+        this._loadingCount -= 1;
+        ad.dispose();
+      },
+    });
+  }
+
+  _wrapAdOnce(ad: NativeAdHandle): ReactElement {
+    if (_wrappedAdIds.has(ad.id)) {
+      this.debugLog.log(DOUBLE_WRAP_WARNING);
+      return emptyPlaceholder();
+    }
+    _wrappedAdIds.add(ad.id);
+    return this.ads.createAdView(ad);
+  }
+}

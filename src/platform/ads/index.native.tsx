@@ -1,0 +1,140 @@
+import type { ReactElement } from 'react';
+import mobileAds, { AdEventType, InterstitialAd, NativeAd } from 'react-native-google-mobile-ads';
+
+import { MediumNativeAdView } from './MediumNativeAdView.native';
+import type {
+  AdsService,
+  FullScreenHandlers,
+  InterstitialAdHandle,
+  InterstitialHandlers,
+  NativeAdHandle,
+  NativeAdHandlers,
+  NativeAdRequest,
+} from './types';
+
+export type { AdsService } from './types';
+
+// One counter for every handle of the process: an id is never shared, also not across ad kinds.
+let nextHandleId = 1;
+
+function toError(reason: unknown): Error {
+  return reason instanceof Error ? reason : new Error(String(reason));
+}
+
+class PhoneNativeAd implements NativeAdHandle {
+  readonly id = nextHandleId++;
+  nativeAd: NativeAd | null = null;
+  private disposed = false;
+
+  constructor(readonly request: NativeAdRequest) {}
+
+  /** Takes the loaded ad; false when the handle was disposed before it arrived (the ad is then destroyed). */
+  attach(nativeAd: NativeAd): boolean {
+    if (this.disposed) {
+      nativeAd.destroy();
+      return false;
+    }
+    this.nativeAd = nativeAd;
+    return true;
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.nativeAd?.destroy();
+    this.nativeAd = null;
+  }
+}
+
+class PhoneInterstitial implements InterstitialAdHandle {
+  readonly id = nextHandleId++;
+  private fullScreen: FullScreenHandlers | null = null;
+  private readonly unsubscribers: (() => void)[] = [];
+  private loaded = false;
+  // The SDK may report one failed show both by the ERROR event and by show()'s rejection.
+  private outcomeReported = false;
+
+  constructor(
+    private readonly ad: InterstitialAd,
+    handlers: InterstitialHandlers,
+  ) {
+    this.unsubscribers.push(
+      ad.addAdEventListener(AdEventType.LOADED, () => {
+        this.loaded = true;
+        handlers.onLoaded(this);
+      }),
+      ad.addAdEventListener(AdEventType.ERROR, (error) => {
+        if (this.loaded) {
+          this.reportShowFailure(error);
+          return;
+        }
+        // A failed load is released here: nobody else holds this ad.
+        this.dispose();
+        handlers.onFailed(toError(error));
+      }),
+      ad.addAdEventListener(AdEventType.CLOSED, () => {
+        if (this.outcomeReported) return;
+        this.outcomeReported = true;
+        this.fullScreen?.onDismissed(this);
+      }),
+    );
+    ad.load();
+  }
+
+  setFullScreenHandlers(handlers: FullScreenHandlers): void {
+    this.fullScreen = handlers;
+  }
+
+  show(): void {
+    try {
+      this.ad.show().catch((reason: unknown) => this.reportShowFailure(reason));
+    } catch (reason) {
+      // A destroyed ad refuses synchronously.
+      this.reportShowFailure(reason);
+    }
+  }
+
+  dispose(): void {
+    for (const unsubscribe of this.unsubscribers.splice(0)) unsubscribe();
+    this.ad.destroy();
+  }
+
+  private reportShowFailure(reason: unknown): void {
+    if (this.outcomeReported) return;
+    this.outcomeReported = true;
+    this.fullScreen?.onFailedToShow(this, toError(reason));
+  }
+}
+
+export const ads: AdsService = {
+  async initialize() {
+    await mobileAds().initialize();
+  },
+
+  loadNativeAd(request, handlers: NativeAdHandlers) {
+    const handle = new PhoneNativeAd(request);
+    NativeAd.createForAdRequest(request.adUnitId, {}).then(
+      (nativeAd) => {
+        if (handle.attach(nativeAd)) handlers.onLoaded(handle);
+      },
+      (reason: unknown) => handlers.onFailed(handle, toError(reason)),
+    );
+  },
+
+  loadInterstitialAd(adUnitId, handlers) {
+    new PhoneInterstitial(InterstitialAd.createForAdRequest(adUnitId, {}), handlers);
+  },
+
+  createAdView(ad): ReactElement {
+    const nativeAd = ad instanceof PhoneNativeAd ? ad.nativeAd : null;
+    if (!nativeAd) throw new Error(`Native ad ${ad.id} has no loaded ad to show`);
+    return (
+      <MediumNativeAdView
+        nativeAd={nativeAd}
+        backgroundColor={ad.request.backgroundColor}
+        cornerRadius={ad.request.cornerRadius}
+      />
+    );
+  },
+
+  Overlay: () => null,
+};
