@@ -40,7 +40,8 @@ export function readSettings(): Settings {
     baseUrl,
     translateUrl: withoutTrailingSlash(process.env.EXPO_PUBLIC_TRANSLATE_URL || translateDefault),
     nativeAdUnitId: process.env.EXPO_PUBLIC_NATIVE_AD_UNIT || 'ca-app-pub-3940256099942544/2247696110',
-    interstitialAdUnitId: process.env.EXPO_PUBLIC_INTERSTITIAL_AD_UNIT || 'ca-app-pub-3940256099942544/1033173712',
+    interstitialAdUnitId:
+      process.env.EXPO_PUBLIC_INTERSTITIAL_AD_UNIT || 'ca-app-pub-3940256099942544/1033173712',
     pageSize: 20,
   };
 }

@@ -2,9 +2,18 @@ import { Asset } from 'expo-asset';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 const FACES = [
-  { weight: '100 500', module: require('@expo-google-fonts/noto-sans-bengali/400Regular/NotoSansBengali_400Regular.ttf') },
-  { weight: '600', module: require('@expo-google-fonts/noto-sans-bengali/600SemiBold/NotoSansBengali_600SemiBold.ttf') },
-  { weight: '700 900', module: require('@expo-google-fonts/noto-sans-bengali/700Bold/NotoSansBengali_700Bold.ttf') },
+  {
+    weight: '100 500',
+    module: require('@expo-google-fonts/noto-sans-bengali/400Regular/NotoSansBengali_400Regular.ttf'),
+  },
+  {
+    weight: '600',
+    module: require('@expo-google-fonts/noto-sans-bengali/600SemiBold/NotoSansBengali_600SemiBold.ttf'),
+  },
+  {
+    weight: '700 900',
+    module: require('@expo-google-fonts/noto-sans-bengali/700Bold/NotoSansBengali_700Bold.ttf'),
+  },
 ];
 /* eslint-enable @typescript-eslint/no-require-imports */
 

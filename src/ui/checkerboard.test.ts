@@ -1,4 +1,9 @@
-import { checkerboardCells, checkerboardGrid, EVEN_CELL_COLOR as W, ODD_CELL_COLOR as G } from './checkerboard';
+import {
+  checkerboardCells,
+  checkerboardGrid,
+  EVEN_CELL_COLOR as W,
+  ODD_CELL_COLOR as G,
+} from './checkerboard';
 
 describe('checkerboard cells', () => {
   it.each([

@@ -1,5 +1,9 @@
 import { Hct, SchemeTonalSpot, hexFromArgb, type DynamicScheme } from '@material/material-color-utilities';
-import { DefaultTheme as NavigationLight, DarkTheme as NavigationDark, type Theme } from '@react-navigation/native';
+import {
+  DefaultTheme as NavigationLight,
+  DarkTheme as NavigationDark,
+  type Theme,
+} from '@react-navigation/native';
 import { MD3DarkTheme, MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
 import { Accent, CardSurface, InkText, PageBackground, CardBorder, pick } from './colors';

@@ -1,0 +1,38 @@
+import { useEffect, useRef, useState } from 'react';
+import { Animated, StyleSheet } from 'react-native';
+
+import { PageBackground, pick } from '../ui/colors';
+
+const CROSS_FADE_MS = 200;
+
+/**
+ * When the system scheme flips, the old page colour is laid over the newly drawn pages and faded out
+ * over 200 ms, so the switch reads as a cross-fade instead of a jump.
+ */
+export function SchemeCrossFade({ isDark }: { isDark: boolean }) {
+  const previous = useRef(isDark);
+  const opacity = useRef(new Animated.Value(0)).current;
+  const [fromDark, setFromDark] = useState<boolean | null>(null);
+
+  useEffect(() => {
+    if (previous.current === isDark) return;
+    setFromDark(previous.current);
+    previous.current = isDark;
+    opacity.setValue(1);
+    Animated.timing(opacity, { toValue: 0, duration: CROSS_FADE_MS, useNativeDriver: false }).start(() =>
+      setFromDark(null),
+    );
+  }, [isDark, opacity]);
+
+  if (fromDark === null) return null;
+  return (
+    <Animated.View
+      pointerEvents="none"
+      style={[styles.cover, { opacity, backgroundColor: pick(PageBackground, fromDark) }]}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  cover: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
+});

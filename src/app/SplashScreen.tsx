@@ -1,0 +1,59 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
+import { useEffect } from 'react';
+import { StyleSheet, Text, View, useColorScheme } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import { Accent, FaintText, MutedText, pick } from '../ui/colors';
+import { TwoToneTitle } from '../ui/TwoToneTitle';
+import type { RootNavigation } from './navigation';
+
+export const SPLASH_MS = 1500;
+
+/** Shown for 1500 ms, then replaced by the home page; back never returns to it. */
+export function SplashScreen() {
+  const navigation = useNavigation<RootNavigation>();
+  const isDark = useColorScheme() === 'dark';
+
+  useEffect(() => {
+    let mounted = true;
+    // _initializeApp: the wait is not cancelled; it only checks at its end that the page is still here.
+    void (async () => {
+      await new Promise((resolve) => setTimeout(resolve, SPLASH_MS));
+      if (mounted) navigation.replace('Home');
+    })();
+    return () => {
+      mounted = false;
+    };
+  }, [navigation]);
+
+  return (
+    <View testID="splash-screen" style={[styles.page, { backgroundColor: isDark ? '#0B0F19' : '#FFFFFF' }]}>
+      <View
+        style={[
+          styles.badge,
+          isDark
+            ? { backgroundColor: '#1E1B4B', boxShadow: '0px 8px 16px rgba(0, 0, 0, 0.45)' }
+            : { backgroundColor: '#EDE9FE', boxShadow: '0px 8px 16px rgba(79, 70, 229, 0.1)' },
+        ]}
+      >
+        <MaterialIcons name="image-search" size={48} color={pick(Accent, isDark)} />
+      </View>
+      <TwoToneTitle isDark={isDark} style={styles.title} />
+      <Text style={[styles.tagline, { color: pick(MutedText, isDark) }]}>
+        High Quality Transparent Assets
+      </Text>
+      <ActivityIndicator size={26} color={pick(Accent, isDark)} style={styles.spinner} />
+      <Text style={[styles.status, { color: pick(FaintText, isDark) }]}>Loading...</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  badge: { width: 90, height: 90, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
+  title: { marginTop: 24, fontSize: 26, fontWeight: '800', letterSpacing: 0.5 },
+  tagline: { marginTop: 8, fontSize: 12, fontWeight: '500' },
+  spinner: { marginTop: 48 },
+  status: { marginTop: 12, fontSize: 12, fontWeight: '500' },
+});

@@ -1,0 +1,44 @@
+import { registerRootComponent } from 'expo';
+import * as LaunchScreen from 'expo-splash-screen';
+import { useEffect, useState } from 'react';
+
+import { nativeAdPool } from '../ads/poolInstance';
+import { ads } from '../platform/ads';
+import { backgroundDownloads } from '../platform/backgroundDownloads';
+import { cloudCore } from '../platform/cloudCore';
+import { debugLog } from '../platform/debugLog';
+import { installFailedDrawingReplacement } from './FailedDrawing';
+import { LucentoApp } from './LucentoApp';
+import { runStartup } from './startup';
+
+let showRoot: () => void = () => {};
+const rootShown = new Promise<void>((resolve) => {
+  showRoot = resolve;
+});
+
+/** Registered at once so platform services can be called before the first frame; draws nothing until started. */
+function Root() {
+  const [started, setStarted] = useState(false);
+  useEffect(() => {
+    void rootShown.then(() => setStarted(true));
+  }, []);
+  useEffect(() => {
+    if (started) void LaunchScreen.hideAsync().catch(() => undefined);
+  }, [started]);
+  return started ? <LucentoApp /> : null;
+}
+
+/** The program entry: the launch screen stays up until both initialisation groups have finished or failed. */
+export async function main(): Promise<void> {
+  void LaunchScreen.preventAutoHideAsync().catch(() => undefined);
+  registerRootComponent(Root);
+  await runStartup({
+    log: debugLog,
+    installFailedDrawingReplacement,
+    cloudCore,
+    initializeAds: () => ads.initialize(),
+    warmUpAdPool: () => nativeAdPool.instance.warmUp(),
+    backgroundDownloads,
+    runRoot: showRoot,
+  });
+}
