@@ -21,9 +21,12 @@ export interface ScriptedServer {
   url: string;
   requests: ReceivedRequest[];
   /** Replaces the answer given to every later request. */
-  script(handler: (request: ReceivedRequest) => ScriptedReply): void;
+  script(handler: ScriptHandler): void;
   close(): Promise<void>;
 }
+
+/** Answers each request, at once or when the returned promise settles. */
+export type ScriptHandler = (request: ReceivedRequest) => ScriptedReply | Promise<ScriptedReply>;
 
 export function jsonReply(value: unknown, status = 200): ScriptedReply {
   return { status, contentType: 'application/json', body: JSON.stringify(value) };
@@ -31,19 +34,20 @@ export function jsonReply(value: unknown, status = 200): ScriptedReply {
 
 /** A loopback HTTP server on an ephemeral port that answers as the test scripts it. */
 export async function startScriptedServer(
-  handler: (request: ReceivedRequest) => ScriptedReply = () => jsonReply({ status: 'success' }),
+  handler: ScriptHandler = () => jsonReply({ status: 'success' }),
 ): Promise<ScriptedServer> {
   let current = handler;
   const requests: ReceivedRequest[] = [];
   const server = createServer((req, res) => {
     const received: ReceivedRequest = { url: req.url ?? '', headers: req.headers };
     requests.push(received);
-    const reply = current(received);
-    if (reply.hang) return;
-    const contentType = reply.contentType === undefined ? 'application/json' : reply.contentType;
-    res.statusCode = reply.status ?? 200;
-    if (contentType !== null) res.setHeader('Content-Type', contentType);
-    res.end(reply.body ?? '');
+    void Promise.resolve(current(received)).then((reply) => {
+      if (reply.hang) return;
+      const contentType = reply.contentType === undefined ? 'application/json' : reply.contentType;
+      res.statusCode = reply.status ?? 200;
+      if (contentType !== null) res.setHeader('Content-Type', contentType);
+      res.end(reply.body ?? '');
+    });
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
@@ -54,6 +58,7 @@ export async function startScriptedServer(
       current = next;
     },
     close() {
+      if (!server.listening) return Promise.resolve();
       server.closeAllConnections();
       return new Promise<void>((resolve, reject) =>
         server.close((error) => (error ? reject(error) : resolve())),
