@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 
 import { PageBackground, pick } from '../ui/colors';
@@ -10,19 +10,21 @@ const CROSS_FADE_MS = 200;
  * over 200 ms, so the switch reads as a cross-fade instead of a jump.
  */
 export function SchemeCrossFade({ isDark }: { isDark: boolean }) {
-  const previous = useRef(isDark);
-  const opacity = useRef(new Animated.Value(0)).current;
+  const [opacity] = useState(() => new Animated.Value(0));
+  const [drawnDark, setDrawnDark] = useState(isDark);
   const [fromDark, setFromDark] = useState<boolean | null>(null);
+  if (drawnDark !== isDark) {
+    setFromDark(drawnDark);
+    setDrawnDark(isDark);
+  }
 
   useEffect(() => {
-    if (previous.current === isDark) return;
-    setFromDark(previous.current);
-    previous.current = isDark;
+    if (fromDark === null) return;
     opacity.setValue(1);
     Animated.timing(opacity, { toValue: 0, duration: CROSS_FADE_MS, useNativeDriver: false }).start(() =>
       setFromDark(null),
     );
-  }, [isDark, opacity]);
+  }, [fromDark, opacity]);
 
   if (fromDark === null) return null;
   return (

@@ -1,6 +1,5 @@
 import { Asset } from 'expo-asset';
 
-/* eslint-disable @typescript-eslint/no-require-imports */
 const FACES = [
   {
     weight: '100 500',
@@ -15,7 +14,6 @@ const FACES = [
     module: require('@expo-google-fonts/noto-sans-bengali/700Bold/NotoSansBengali_700Bold.ttf'),
   },
 ];
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 // Limited to the Bengali block, the bundled faces take over one family of the toolkit's font stacks
 // (every stack lists Helvetica) for Bengali letters only, so Bengali never depends on system fonts and

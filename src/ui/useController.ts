@@ -1,15 +1,28 @@
-import { useEffect, useReducer, useRef } from 'react';
+import { useEffect, useEffectEvent, useLayoutEffect, useReducer, useState } from 'react';
 import { useColorScheme } from 'react-native';
 
 import type { PageHost } from './pageHost';
 
 class ComponentHost implements PageHost {
-  mounted = false;
-  dark = false;
-  redraw: () => void = () => {};
+  private _mounted = false;
+  private dark = false;
+  private redraw: () => void = () => {};
+
+  get mounted(): boolean {
+    return this._mounted;
+  }
 
   isDark(): boolean {
     return this.dark;
+  }
+
+  follow(isDark: boolean, redraw: () => void): void {
+    this.dark = isDark;
+    this.redraw = redraw;
+  }
+
+  setMounted(mounted: boolean): void {
+    this._mounted = mounted;
   }
 
   setState(change?: () => void): void {
@@ -31,25 +44,26 @@ export interface ControllerLifecycle<C> {
  */
 export function useController<C>(create: (host: PageHost) => C, lifecycle: ControllerLifecycle<C> = {}): C {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const ref = useRef<{ host: ComponentHost; controller: C } | null>(null);
-  if (ref.current === null) {
-    const host = new ComponentHost();
-    ref.current = { host, controller: create(host) };
-  }
-  const { host, controller } = ref.current;
-  host.dark = useColorScheme() === 'dark';
-  host.redraw = redraw;
+  const [{ host, controller }] = useState(() => {
+    const componentHost = new ComponentHost();
+    return { host: componentHost, controller: create(componentHost) };
+  });
+  const isDark = useColorScheme() === 'dark';
 
-  const lifecycleRef = useRef(lifecycle);
-  lifecycleRef.current = lifecycle;
+  useLayoutEffect(() => {
+    host.follow(isDark, redraw);
+  });
+
+  const open = useEffectEvent(() => lifecycle.open?.(controller));
+  const dispose = useEffectEvent(() => lifecycle.dispose?.(controller));
   useEffect(() => {
-    host.mounted = true;
-    lifecycleRef.current.open?.(controller);
+    host.setMounted(true);
+    open();
     return () => {
-      host.mounted = false;
-      lifecycleRef.current.dispose?.(controller);
+      host.setMounted(false);
+      dispose();
     };
-  }, [host, controller]);
+  }, [host]);
 
   return controller;
 }
