@@ -1,0 +1,273 @@
+import { createElement } from 'react';
+import { View } from 'react-native';
+
+import type { CatalogueItem } from '../catalogue/catalogueItem';
+import { FakeAdsService, type PendingNativeLoad } from '../platform/testing/fakeAds';
+import { FakeDebugLog } from '../platform/testing/fakeDebugLog';
+import type { PageHost } from '../ui/pageHost';
+import {
+  AdSlot,
+  AdSlotManager,
+  AdSlotStatus,
+  adSlotStatusText,
+  isAdSlot,
+  type MixedEntry,
+} from './adSlotManager';
+import { NativeAdPool } from './nativeAdPool';
+
+class FakeHost implements PageHost {
+  mounted = true;
+  dark = false;
+  redraws = 0;
+  isDark(): boolean {
+    return this.dark;
+  }
+  setState(change?: () => void): void {
+    change?.();
+    this.redraws += 1;
+  }
+}
+
+function setUp() {
+  const ads = new FakeAdsService();
+  const pool = new NativeAdPool(ads, 'unit/native', new FakeDebugLog());
+  const host = new FakeHost();
+  const manager = new AdSlotManager(host, pool);
+  return { ads, pool, host, manager };
+}
+
+/** A set-up whose pool is busy with 3 loads that never report, so every slot loads directly. */
+function setUpDirect() {
+  const made = setUp();
+  made.pool.warmUp();
+  const poolLoads = made.ads.nativeLoads.length;
+  return { ...made, directLoads: (): PendingNativeLoad[] => made.ads.nativeLoads.slice(poolLoads) };
+}
+
+function records(count: number): CatalogueItem[] {
+  return Array.from({ length: count }, (_, i) => ({ id: String(i + 1) }));
+}
+
+it('names its statuses "AdSlotStatus." + name', () => {
+  expect([AdSlotStatus.loading, AdSlotStatus.loaded, AdSlotStatus.failed].map(adSlotStatusText)).toEqual([
+    'AdSlotStatus.loading',
+    'AdSlotStatus.loaded',
+    'AdSlotStatus.failed',
+  ]);
+});
+
+it('keeps one slot per six records, never removing one', () => {
+  const { manager } = setUpDirect();
+  const counts = [5, 6, 12, 20, 20, 26].map((records) => {
+    manager.ensureAdSlots(records);
+    return manager.adSlots.length;
+  });
+  expect(counts).toEqual([0, 1, 2, 3, 3, 4]);
+  manager.ensureAdSlots(7);
+  expect(manager.adSlots).toHaveLength(4);
+});
+
+describe('buildMixedList', () => {
+  function slotWith(status: AdSlotStatus): AdSlot {
+    const slot = new AdSlot();
+    slot.status = status;
+    if (status === AdSlotStatus.loaded) slot.adView = createElement(View);
+    return slot;
+  }
+
+  function shape(list: MixedEntry[], slots: AdSlot[]): string[] {
+    return list.map((entry) => (isAdSlot(entry) ? `ad${slots.indexOf(entry)}` : String(entry.id)));
+  }
+
+  const range = (from: number, to: number) =>
+    Array.from({ length: to - from + 1 }, (_, i) => String(from + i));
+
+  it.each([
+    {
+      name: '13 records, slots loaded and loading: the place after record 12 stays empty',
+      count: 13,
+      statuses: [AdSlotStatus.loaded, AdSlotStatus.loading],
+      expected: [...range(1, 6), 'ad0', ...range(7, 13)],
+    },
+    {
+      name: '18 records, slots failed, loaded, loaded: slot 1 keeps its place after record 12',
+      count: 18,
+      statuses: [AdSlotStatus.failed, AdSlotStatus.loaded, AdSlotStatus.loaded],
+      expected: [...range(1, 12), 'ad1', ...range(13, 18), 'ad2'],
+    },
+    {
+      name: '12 records, two loaded slots: the list ends with an ad',
+      count: 12,
+      statuses: [AdSlotStatus.loaded, AdSlotStatus.loaded],
+      expected: [...range(1, 6), 'ad0', ...range(7, 12), 'ad1'],
+    },
+  ])('$name', ({ count, statuses, expected }) => {
+    const { manager } = setUp();
+    manager.adSlots = statuses.map(slotWith);
+    const items = records(count);
+    const list = manager.buildMixedList(items);
+    expect(shape(list, manager.adSlots)).toEqual(expected);
+    // Records go in unchanged.
+    expect(list.filter((entry) => !isAdSlot(entry))).toEqual(items);
+  });
+
+  it('leaves out a loaded slot that has no view', () => {
+    const { manager } = setUp();
+    const slot = new AdSlot();
+    slot.status = AdSlotStatus.loaded;
+    manager.adSlots = [slot];
+    expect(manager.buildMixedList(records(6))).toHaveLength(6);
+  });
+});
+
+describe('filling from the pool', () => {
+  it.each`
+    mounted  | redraws
+    ${true}  | ${1}
+    ${false} | ${0}
+  `(
+    'with the page mounted $mounted the slot is loaded at once; redraws: $redraws',
+    ({ mounted, redraws }) => {
+      const { ads, pool, host, manager } = setUp();
+      pool.warmUp();
+      ads.nativeLoads[1].resolve();
+      const pooled = pool._readyAds[0];
+      host.mounted = mounted;
+
+      manager.ensureAdSlots(6);
+
+      const [slot] = manager.adSlots;
+      expect(slot.status).toBe(AdSlotStatus.loaded);
+      expect(slot.ad).toBe(ads.nativeLoads[1].ad);
+      expect(slot.adView).toBe(pooled.adView);
+      expect(host.redraws).toBe(redraws);
+    },
+  );
+
+  it('disposes the ads of its slots when they are dropped', () => {
+    const { ads, pool, manager } = setUp();
+    pool.warmUp();
+    ads.nativeLoads[0].resolve();
+    manager.ensureAdSlots(12);
+    const [filled] = manager.adSlots;
+    manager.disposeAdSlots();
+    expect(manager.adSlots).toEqual([]);
+    expect(ads.nativeLoads[0].ad.disposed).toBe(1);
+    expect(filled.status).toBe(AdSlotStatus.loaded);
+  });
+});
+
+describe('direct loads', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('loads with the page theme and takes the ad in one state change', () => {
+    const { ads, host, manager, directLoads } = setUpDirect();
+    host.dark = true;
+    manager.ensureAdSlots(6);
+    const [load] = directLoads();
+    expect(load.request).toEqual({ adUnitId: 'unit/native', backgroundColor: '#1E293B', cornerRadius: 14 });
+
+    load.resolve();
+
+    const [slot] = manager.adSlots;
+    expect(slot.status).toBe(AdSlotStatus.loaded);
+    expect(slot.ad).toBe(load.ad);
+    expect(slot.adView?.props.testID).toBe(`fake-ad-view-${load.ad.id}`);
+    expect(ads.adViewsCreated).toEqual([load.ad]);
+    expect(host.redraws).toBe(1);
+  });
+
+  it('retries 2 s after the first failure and 4 s after the second; the third failure marks it failed', () => {
+    const { host, manager, directLoads } = setUpDirect();
+    manager.ensureAdSlots(6);
+    const [slot] = manager.adSlots;
+
+    directLoads()[0].fail();
+    expect(slot.retries).toBe(1);
+    jest.advanceTimersByTime(1999);
+    expect(directLoads()).toHaveLength(1);
+    jest.advanceTimersByTime(1);
+    expect(directLoads()).toHaveLength(2);
+
+    directLoads()[1].fail();
+    jest.advanceTimersByTime(3999);
+    expect(directLoads()).toHaveLength(2);
+    jest.advanceTimersByTime(1);
+    expect(directLoads()).toHaveLength(3);
+    expect(slot.status).toBe(AdSlotStatus.loading);
+    expect(host.redraws).toBe(0);
+
+    directLoads()[2].fail();
+    expect(slot.status).toBe(AdSlotStatus.failed);
+    expect(host.redraws).toBe(1);
+    jest.advanceTimersByTime(60_000);
+    expect(directLoads()).toHaveLength(3);
+    expect(directLoads().map((load) => load.ad.disposed)).toEqual([1, 1, 1]);
+    expect(slot.ad).toBeNull();
+  });
+
+  it.each([
+    {
+      name: 'after a feed reset',
+      leave: (made: ReturnType<typeof setUpDirect>) => made.manager.disposeAdSlots(),
+    },
+    {
+      name: 'after the page went away',
+      leave: (made: ReturnType<typeof setUpDirect>) => {
+        made.host.mounted = false;
+      },
+    },
+  ])('a load that reports $name is disposed and touches nothing', ({ leave }) => {
+    const made = setUpDirect();
+    const { host, manager, directLoads } = made;
+    manager.ensureAdSlots(12);
+    const [late, failing] = directLoads();
+    const oldSlots = [...manager.adSlots];
+    leave(made);
+    // Slots made after the reset (on a page that is still there) must stay as they are.
+    manager.ensureAdSlots(6);
+    const slotsNow = [...manager.adSlots];
+
+    late.resolve();
+    failing.fail();
+    jest.advanceTimersByTime(60_000);
+
+    expect(late.ad.disposed).toBe(1);
+    expect(failing.ad.disposed).toBe(1);
+    expect(host.redraws).toBe(0);
+    for (const slot of [...oldSlots, ...slotsNow]) {
+      expect([slot.status, slot.ad, slot.adView]).toEqual([AdSlotStatus.loading, null, null]);
+    }
+    expect(oldSlots.map((slot) => slot.retries)).toEqual([0, 0]);
+    // Only the new slot's own load (if the page is still there) was started since.
+    expect(directLoads()).toHaveLength(2 + slotsNow.filter((slot) => !oldSlots.includes(slot)).length);
+  });
+
+  it('a retry that comes due after the page went away does nothing', () => {
+    const { host, manager, directLoads } = setUpDirect();
+    manager.ensureAdSlots(6);
+    directLoads()[0].fail();
+    host.mounted = false;
+    jest.advanceTimersByTime(60_000);
+    expect(directLoads()).toHaveLength(1);
+  });
+});
+
+it('gives slot ids that keep rising across resets and pages', () => {
+  const home = setUpDirect();
+  const detail = setUpDirect();
+  const ids: number[] = [];
+  home.manager.ensureAdSlots(12);
+  ids.push(...home.manager.adSlots.map((slot) => slot.id));
+  home.manager.disposeAdSlots();
+  home.manager.ensureAdSlots(6);
+  ids.push(...home.manager.adSlots.map((slot) => slot.id));
+  detail.manager.ensureAdSlots(6);
+  ids.push(...detail.manager.adSlots.map((slot) => slot.id));
+  home.manager.ensureAdSlots(12);
+  ids.push(home.manager.adSlots[1].id);
+
+  expect(ids).toHaveLength(5);
+  ids.slice(1).forEach((id, i) => expect(id).toBeGreaterThan(ids[i]));
+});
