@@ -1,0 +1,274 @@
+import { render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { ads } from './index.native';
+import type { FullScreenHandlers, InterstitialAdHandle, NativeAdHandle, NativeAdRequest } from './types';
+
+interface MockInterstitial {
+  adUnitId: string;
+  options: unknown;
+  listeners: Map<string, Set<(payload?: unknown) => void>>;
+  load: jest.Mock;
+  show: jest.Mock;
+  destroy: jest.Mock;
+  emit(type: string, payload?: unknown): void;
+}
+
+interface MockNativeAd {
+  headline: string;
+  body: string;
+  callToAction: string;
+  advertiser: string | null;
+  icon: { url: string; scale: number } | null;
+  destroy: jest.Mock;
+}
+
+// The library ships no jest set-up: a factory stands in for its module, with the pieces the adapter uses.
+jest.mock('react-native-google-mobile-ads', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const interstitials: MockInterstitial[] = [];
+  const initialize = jest.fn(async () => [{ state: 1 }]);
+  return {
+    __esModule: true,
+    default: () => ({ initialize }),
+    initialize,
+    interstitials,
+    AdEventType: { LOADED: 'loaded', ERROR: 'error', CLOSED: 'closed', OPENED: 'opened' },
+    NativeAssetType: {
+      ADVERTISER: 'advertiser',
+      BODY: 'body',
+      CALL_TO_ACTION: 'callToAction',
+      HEADLINE: 'headline',
+      ICON: 'icon',
+      MEDIA: 'media',
+    },
+    NativeAd: { createForAdRequest: jest.fn() },
+    InterstitialAd: {
+      createForAdRequest: jest.fn((adUnitId: string, options: unknown) => {
+        const listeners = new Map<string, Set<(payload?: unknown) => void>>();
+        const ad: MockInterstitial = {
+          adUnitId,
+          options,
+          listeners,
+          load: jest.fn(),
+          show: jest.fn(async () => {}),
+          destroy: jest.fn(),
+          emit: (type, payload) => listeners.get(type)?.forEach((listener) => listener(payload)),
+        };
+        Object.assign(ad, {
+          addAdEventListener: (type: string, listener: (payload?: unknown) => void) => {
+            if (!listeners.has(type)) listeners.set(type, new Set());
+            listeners.get(type)?.add(listener);
+            return () => listeners.get(type)?.delete(listener);
+          },
+        });
+        interstitials.push(ad);
+        return ad;
+      }),
+    },
+    NativeAdView: ({
+      nativeAd,
+      children,
+      style,
+    }: {
+      nativeAd: MockNativeAd;
+      children: unknown;
+      style: unknown;
+    }) => React.createElement(View, { testID: 'native-ad-view', nativeAd, style }, children),
+    NativeAsset: ({ assetType, children }: { assetType: string; children: unknown }) =>
+      React.createElement(View, { testID: `asset-${assetType}` }, children),
+    NativeMediaView: () => React.createElement(View, { testID: 'native-media-view' }),
+  };
+});
+
+const library = jest.requireMock('react-native-google-mobile-ads') as {
+  initialize: jest.Mock;
+  interstitials: MockInterstitial[];
+  NativeAd: { createForAdRequest: jest.Mock };
+  InterstitialAd: { createForAdRequest: jest.Mock };
+};
+
+const REQUEST: NativeAdRequest = { adUnitId: 'unit/native', backgroundColor: '#1E293B', cornerRadius: 14 };
+
+function mockNativeAd(): MockNativeAd {
+  return {
+    headline: 'Headline',
+    body: 'Body text',
+    callToAction: 'Install',
+    advertiser: 'Advertiser',
+    icon: { url: 'https://example.test/icon.png', scale: 1 },
+    destroy: jest.fn(),
+  };
+}
+
+/** Loads one native ad and waits for its report. */
+async function loadNative(outcome: { loaded: MockNativeAd } | { error: Error }) {
+  if ('loaded' in outcome) library.NativeAd.createForAdRequest.mockResolvedValueOnce(outcome.loaded);
+  else library.NativeAd.createForAdRequest.mockRejectedValueOnce(outcome.error);
+  const reports: { loaded?: NativeAdHandle; failed?: [NativeAdHandle, Error] } = {};
+  await new Promise<void>((done) =>
+    ads.loadNativeAd(REQUEST, {
+      onLoaded: (ad) => {
+        reports.loaded = ad;
+        done();
+      },
+      onFailed: (ad, error) => {
+        reports.failed = [ad, error];
+        done();
+      },
+    }),
+  );
+  return reports;
+}
+
+beforeEach(() => jest.clearAllMocks());
+
+it('initialises the SDK', async () => {
+  await ads.initialize();
+  expect(library.initialize).toHaveBeenCalledTimes(1);
+});
+
+describe('native ads', () => {
+  it('loads with the default request and draws the medium card on the requested background', async () => {
+    const nativeAd = mockNativeAd();
+    const { loaded } = await loadNative({ loaded: nativeAd });
+    expect(library.NativeAd.createForAdRequest).toHaveBeenCalledWith('unit/native', {});
+    expect(loaded?.request).toEqual(REQUEST);
+
+    await render(ads.createAdView(loaded as NativeAdHandle));
+    const view = screen.getByTestId('native-ad-view');
+    expect(view.props.nativeAd).toBe(nativeAd);
+    expect(StyleSheet.flatten(view.props.style)).toMatchObject({
+      backgroundColor: '#1E293B',
+      borderRadius: 14,
+    });
+    expect(screen.getByTestId('native-media-view')).toBeTruthy();
+    for (const [asset, text] of [
+      ['headline', 'Headline'],
+      ['body', 'Body text'],
+      ['callToAction', 'Install'],
+      ['advertiser', 'Advertiser'],
+    ]) {
+      expect(screen.getByTestId(`asset-${asset}`)).toHaveTextContent(text);
+    }
+    expect(screen.getByTestId('asset-icon')).toBeTruthy();
+    expect(screen.getByText('Ad')).toBeTruthy();
+  });
+
+  it('destroys the ad on dispose', async () => {
+    const nativeAd = mockNativeAd();
+    const { loaded } = await loadNative({ loaded: nativeAd });
+    loaded?.dispose();
+    expect(nativeAd.destroy).toHaveBeenCalledTimes(1);
+  });
+
+  it('reports a rejected load as failed, with its handle', async () => {
+    const { failed, loaded } = await loadNative({ error: new Error('No fill') });
+    expect(loaded).toBeUndefined();
+    expect(failed?.[1].message).toBe('No fill');
+    expect(failed?.[0].request).toEqual(REQUEST);
+  });
+});
+
+describe('interstitials', () => {
+  function loadInterstitial() {
+    const reports: { loaded: InterstitialAdHandle[]; failed: Error[] } = { loaded: [], failed: [] };
+    ads.loadInterstitialAd('unit/interstitial', {
+      onLoaded: (ad) => reports.loaded.push(ad),
+      onFailed: (error) => reports.failed.push(error),
+    });
+    const mock = library.interstitials[library.interstitials.length - 1];
+    return { reports, mock };
+  }
+
+  function fullScreen(ad: InterstitialAdHandle) {
+    const seen = { dismissed: 0, failedToShow: [] as string[] };
+    const handlers: FullScreenHandlers = {
+      onDismissed: (shown) => {
+        expect(shown).toBe(ad);
+        seen.dismissed += 1;
+      },
+      onFailedToShow: (shown, error) => {
+        expect(shown).toBe(ad);
+        seen.failedToShow.push(error.message);
+      },
+    };
+    ad.setFullScreenHandlers(handlers);
+    return seen;
+  }
+
+  it('loads with the default request, shows, and reports the close', () => {
+    const { reports, mock } = loadInterstitial();
+    expect(library.InterstitialAd.createForAdRequest).toHaveBeenCalledWith('unit/interstitial', {});
+    expect(mock.load).toHaveBeenCalledTimes(1);
+
+    mock.emit('loaded');
+    const [ad] = reports.loaded;
+    const seen = fullScreen(ad);
+    ad.show();
+    expect(mock.show).toHaveBeenCalledTimes(1);
+    mock.emit('opened');
+    mock.emit('closed');
+    expect(seen).toEqual({ dismissed: 1, failedToShow: [] });
+
+    ad.dispose();
+    expect(mock.destroy).toHaveBeenCalledTimes(1);
+    expect([...mock.listeners.values()].every((listeners) => listeners.size === 0)).toBe(true);
+  });
+
+  it('reports a failed load and releases that ad', () => {
+    const { reports, mock } = loadInterstitial();
+    mock.emit('error', new Error('No fill'));
+    expect(reports.loaded).toEqual([]);
+    expect(reports.failed.map((error) => error.message)).toEqual(['No fill']);
+    expect(mock.destroy).toHaveBeenCalledTimes(1);
+  });
+
+  it.each`
+    by                     | rejects  | event
+    ${'the ERROR event'}   | ${false} | ${true}
+    ${'the rejected show'} | ${true}  | ${false}
+    ${'both'}              | ${true}  | ${true}
+  `('reports a failed show once, by $by', async ({ rejects, event }) => {
+    const { reports, mock } = loadInterstitial();
+    mock.emit('loaded');
+    const [ad] = reports.loaded;
+    const seen = fullScreen(ad);
+    if (rejects) mock.show.mockRejectedValueOnce(new Error('Activity gone'));
+    ad.show();
+    if (event) mock.emit('error', new Error('Activity gone'));
+    await new Promise((settled) => setTimeout(settled, 0));
+    expect(seen).toEqual({ dismissed: 0, failedToShow: ['Activity gone'] });
+    expect(reports.failed).toEqual([]);
+  });
+
+  it('reports showing a disposed ad as a failed show', () => {
+    const { reports, mock } = loadInterstitial();
+    mock.emit('loaded');
+    const [ad] = reports.loaded;
+    const seen = fullScreen(ad);
+    mock.show.mockImplementationOnce(() => {
+      throw new Error('destroyed');
+    });
+    ad.show();
+    expect(seen.failedToShow).toEqual(['destroyed']);
+  });
+
+  it('gives every handle its own id, across ad kinds', async () => {
+    const first = loadInterstitial();
+    first.mock.emit('loaded');
+    const second = loadInterstitial();
+    second.mock.emit('loaded');
+    const { loaded } = await loadNative({ loaded: mockNativeAd() });
+    const ids = [first.reports.loaded[0].id, second.reports.loaded[0].id, loaded?.id];
+    expect(new Set(ids).size).toBe(3);
+    ids.forEach((id) => expect(Number.isInteger(id)).toBe(true));
+  });
+});
+
+it('draws no overlay on the phone', async () => {
+  const { Overlay } = ads;
+  const { toJSON } = await render(<Overlay />);
+  expect(toJSON()).toBeNull();
+});
