@@ -1,0 +1,426 @@
+import type { FeedPage } from '../catalogue/catalogueClient';
+import { FeedController } from './feedController';
+import { FakeCatalogue, FakeHost, okPage, recordingListener, records, settle } from './feedTesting';
+
+function setup(options: { afterFirstFrame?: () => void } = {}) {
+  const host = new FakeHost();
+  const catalogue = new FakeCatalogue();
+  const feed = new FeedController({ host, baseUrl: 'https://cat.example', client: catalogue, ...options });
+  feed.setFeedListener(recordingListener(host));
+  return { host, catalogue, feed };
+}
+
+type Setup = ReturnType<typeof setup>;
+
+/** Opens the page and answers the category request and the first feed request. */
+async function openWith({ catalogue, feed }: Setup, page: FeedPage, categories = ['All PNG']): Promise<void> {
+  feed.open();
+  catalogue.categoryRequests[0].resolve(categories);
+  await settle();
+  catalogue.lastFeedRequest.resolve(page);
+  await settle();
+}
+
+/** Scrolls to the end and answers the page request that follows. */
+async function nextPage({ catalogue, feed }: Setup, page: FeedPage): Promise<void> {
+  const before = catalogue.feedRequests.length;
+  scrollToEnd(feed);
+  expect(catalogue.feedRequests).toHaveLength(before + 1);
+  catalogue.lastFeedRequest.resolve(page);
+  await settle();
+}
+
+function scrollToEnd(feed: FeedController): void {
+  const { offset } = feed._scrollController.position;
+  feed._scrollController.update({ offset: offset + 1000, maxScrollExtent: offset + 1000 });
+}
+
+const ids = (feed: FeedController) => feed._items.map((item) => item.id);
+
+describe('FeedController', () => {
+  it('starts in the first-load state with the catch-all category', () => {
+    const { feed } = setup();
+    expect({
+      baseUrl: feed.baseUrl,
+      isBangla: feed.isBangla,
+      _items: feed._items,
+      _categories: feed._categories,
+      _selectedCategory: feed._selectedCategory,
+      _searchQuery: feed._searchQuery,
+      _offset: feed._offset,
+      _limit: feed._limit,
+      _isLoading: feed._isLoading,
+      _hasMore: feed._hasMore,
+      _hasError: feed._hasError,
+      searchText: feed._searchController.text,
+    }).toEqual({
+      baseUrl: 'https://cat.example',
+      isBangla: false,
+      _items: [],
+      _categories: ['All PNG'],
+      _selectedCategory: 'All PNG',
+      _searchQuery: '',
+      _offset: 0,
+      _limit: 20,
+      _isLoading: true,
+      _hasMore: true,
+      _hasError: false,
+      searchText: '',
+    });
+  });
+
+  it('loads the categories, then the first page, and runs the after-first-frame hook last', async () => {
+    const seenAtHook: number[] = [];
+    const s = setup({ afterFirstFrame: () => seenAtHook.push(s.catalogue.categoryRequests.length) });
+    const { host, catalogue, feed } = s;
+    feed.open();
+    expect(seenAtHook).toEqual([1]);
+    expect(catalogue.feedRequests).toHaveLength(0);
+    catalogue.categoryRequests[0].resolve(['All PNG', 'Animals']);
+    await settle();
+    expect(feed._categories).toEqual(['All PNG', 'Animals']);
+    expect(
+      catalogue.feedRequests.map(({ category, query, offset, limit }) => [category, query, offset, limit]),
+    ).toEqual([['All PNG', '', 0, 20]]);
+    catalogue.lastFeedRequest.resolve(okPage(records(20)));
+    await settle();
+    expect(host.events).toEqual([
+      'redraw', // first-load state
+      'redraw', // categories
+      'reset',
+      'redraw', // feed emptied
+      'appended 20 in change',
+      'redraw', // page applied
+      'redraw', // loading off
+    ]);
+    expect([feed._items.length, feed._offset, feed._hasMore, feed._isLoading]).toEqual([20, 20, true, false]);
+  });
+
+  it.each([
+    ['a failure', new Error('offline')],
+    ['only "All PNG"', ['All PNG']],
+  ])('keeps the chips when the category list brings %s', async (_name, answer) => {
+    const { host, catalogue, feed } = setup();
+    const loading = feed.fetchCategories();
+    const request = catalogue.categoryRequests[0];
+    if (answer instanceof Error) request.reject(answer);
+    else request.resolve(answer);
+    await loading;
+    expect(feed._categories).toEqual(['All PNG']);
+    expect(host.redraws).toBe(0);
+  });
+
+  it('shows the empty state for an empty first page and asks for nothing more on scroll', async () => {
+    const s = setup();
+    await openWith(s, okPage([], { hasMore: true }));
+    expect([s.feed._items, s.feed._hasMore, s.feed._hasError, s.feed._isLoading]).toEqual([
+      [],
+      false,
+      false,
+      false,
+    ]);
+    scrollToEnd(s.feed);
+    expect(s.catalogue.feedRequests).toHaveLength(1);
+  });
+
+  it('stops paging when a page holds only records already shown', async () => {
+    const s = setup();
+    await openWith(s, okPage(records(20)));
+    await nextPage(s, okPage(records(20), { hasMore: true }));
+    expect([s.feed._items.length, s.feed._offset, s.feed._hasMore, s.feed._hasError]).toEqual([
+      20,
+      20,
+      false,
+      false,
+    ]);
+    expect(s.host.events.filter((event) => event.startsWith('appended'))).toEqual(['appended 20 in change']);
+  });
+
+  it('keeps the first of records whose ids have the same text form', async () => {
+    const s = setup();
+    await openWith(s, okPage([{ id: 7 }], { hasMore: true }));
+    await nextPage(s, okPage([{ id: '7' }, { id: 8 }, { id: '8', title: 'second' }, { id: 9 }, { id: 9 }]));
+    expect(ids(s.feed)).toEqual([7, 8, 9]);
+    expect(s.feed._items[1]).toEqual({ id: 8 });
+  });
+
+  it.each([
+    ['20 records, one without id', [...records(19), { title: 'no id' }], null, 19, true],
+    ['20 records, one with a null id', [...records(19), { id: null }], null, 19, true],
+    ['19 records', records(19), null, 19, false],
+    ['3 records with has_more true', records(3), true, 3, true],
+    ['20 records with has_more false', records(20), false, 20, false],
+  ])('sets _hasMore from %s', async (_name, page, hasMore, kept, expected) => {
+    const s = setup();
+    await openWith(s, okPage(page, { hasMore }));
+    expect([s.feed._items.length, s.feed._hasMore, s.feed._offset]).toEqual([kept, expected, 20]);
+  });
+
+  it('asks for the next offset after a short page that says more exist', async () => {
+    const s = setup();
+    await openWith(s, okPage(records(3), { hasMore: true }));
+    scrollToEnd(s.feed);
+    expect(s.catalogue.lastFeedRequest.offset).toBe(20);
+  });
+
+  it.each([1, 'yes', {}])('appends but keeps the flags when has_more is %p', async (hasMore) => {
+    const s = setup();
+    await openWith(s, okPage(records(20)));
+    await nextPage(s, okPage(records(5, 21), { hasMore }));
+    expect([
+      s.feed._items.length,
+      s.feed._offset,
+      s.feed._hasMore,
+      s.feed._hasError,
+      s.feed._isLoading,
+    ]).toEqual([25, 40, true, false, false]);
+    expect(s.host.events).toContain('appended 25 in change');
+  });
+
+  describe('categories sent with the feed', () => {
+    it('replace the loaded chips on a refresh, "All PNG" first and each once', async () => {
+      const s = setup();
+      await openWith(s, okPage(records(2), { categories: ['Cars', 'All PNG', 'Cars', 5] }), [
+        'All PNG',
+        'Birds',
+      ]);
+      expect(s.feed._categories).toEqual(['All PNG', 'Cars', '5']);
+    });
+
+    it('leave the chips when the list is empty', async () => {
+      const s = setup();
+      await openWith(s, okPage(records(2), { categories: [] }), ['All PNG', 'Birds']);
+      expect(s.feed._categories).toEqual(['All PNG', 'Birds']);
+    });
+
+    it('are ignored on a later page whatever their shape', async () => {
+      const s = setup();
+      await openWith(s, okPage(records(20)), ['All PNG', 'Birds']);
+      await nextPage(s, okPage(records(2, 21), { categories: 'not a list' }));
+      expect(s.feed._categories).toEqual(['All PNG', 'Birds']);
+      expect(s.feed._items).toHaveLength(22);
+    });
+
+    it('fail a refreshed page into the error state when not a list', async () => {
+      const s = setup();
+      await openWith(s, okPage(records(2), { categories: { a: 1 } }));
+      expect([s.feed._items, s.feed._hasError, s.feed._isLoading]).toEqual([[], true, false]);
+    });
+  });
+
+  it('keeps the parts of a page applied before a record that is not an object', async () => {
+    const s = setup();
+    await openWith(s, okPage([{ id: 1 }, 'not a record'], { categories: ['Cars'] }));
+    expect([s.feed._categories, s.feed._items, s.feed._offset, s.feed._hasError]).toEqual([
+      ['All PNG', 'Cars'],
+      [],
+      0,
+      true,
+    ]);
+  });
+
+  it.each<[string, (request: { resolve(page: FeedPage): void; reject(error: Error): void }) => void]>([
+    ['status 500', (request) => request.resolve({ ...okPage([]), outcome: 'badStatus', statusCode: 500 })],
+    ['a transport failure', (request) => request.reject(new Error('connection reset'))],
+  ])('shows the error state for %s on the first page', async (_name, answer) => {
+    const { catalogue, feed } = setup();
+    feed.open();
+    catalogue.categoryRequests[0].resolve(['All PNG']);
+    await settle();
+    answer(catalogue.lastFeedRequest);
+    await settle();
+    expect([feed._hasError, feed._isLoading, feed._hasMore]).toEqual([true, false, true]);
+    scrollToEnd(feed);
+    expect(catalogue.feedRequests).toHaveLength(1);
+  });
+
+  it('treats a status other than "success" as an empty result, not an error', async () => {
+    const s = setup();
+    await openWith(s, { ...okPage([]), outcome: 'notSuccess' });
+    expect([s.feed._items, s.feed._hasError, s.feed._isLoading, s.feed._hasMore]).toEqual([
+      [],
+      false,
+      false,
+      true,
+    ]);
+  });
+
+  it('keeps the list after status 500 on the third page and asks for the same offset again', async () => {
+    const s = setup();
+    await openWith(s, okPage(records(20)));
+    await nextPage(s, okPage(records(20, 21)));
+    await nextPage(s, { ...okPage([]), outcome: 'badStatus', statusCode: 500 });
+    expect([s.feed._items.length, s.feed._hasError, s.feed._hasMore, s.feed._isLoading]).toEqual([
+      40,
+      false,
+      true,
+      false,
+    ]);
+    scrollToEnd(s.feed);
+    expect(s.catalogue.feedRequests.map((request) => request.offset)).toEqual([0, 20, 40, 40]);
+  });
+
+  it('retries from the error state with initLoad', async () => {
+    const s = setup();
+    await openWith(s, { ...okPage([]), outcome: 'badStatus', statusCode: 503 });
+    const retry = s.feed.initLoad();
+    expect([s.feed._hasError, s.feed._isLoading]).toEqual([false, true]);
+    s.catalogue.categoryRequests[1].resolve(['All PNG']);
+    await settle();
+    s.catalogue.lastFeedRequest.resolve(okPage(records(4)));
+    await retry;
+    expect([s.feed._items.length, s.feed._hasError]).toEqual([4, false]);
+  });
+
+  describe('scrolling', () => {
+    it.each([
+      [550, 1000, 2],
+      [549, 1000, 1],
+      [1, 300, 2],
+    ])('at offset %p of %p asks for a page only within 450 px of the end', async (offset, max, requests) => {
+      const s = setup();
+      await openWith(s, okPage(records(20)));
+      s.feed._scrollController.update({ offset, maxScrollExtent: max });
+      expect(s.catalogue.feedRequests).toHaveLength(requests);
+    });
+
+    it('asks for nothing while a page is loading, and a content size change alone is no scroll', async () => {
+      const s = setup();
+      await openWith(s, okPage(records(20)));
+      scrollToEnd(s.feed);
+      scrollToEnd(s.feed);
+      expect(s.catalogue.feedRequests).toHaveLength(2);
+      s.catalogue.lastFeedRequest.resolve(okPage(records(20, 21)));
+      await settle();
+      const { offset } = s.feed._scrollController.position;
+      s.feed._scrollController.update({ offset, maxScrollExtent: offset + 2000 });
+      s.feed._scrollController.update({ offset, maxScrollExtent: offset });
+      expect(s.catalogue.feedRequests).toHaveLength(2);
+    });
+
+    it('makes a second direct call see the first one loading', () => {
+      const { catalogue, feed } = setup();
+      feed._isLoading = false;
+      void feed.fetchFeedData();
+      void feed.fetchFeedData();
+      expect(catalogue.feedRequests).toHaveLength(1);
+    });
+  });
+
+  it('refreshes at once while a page request is in flight, and drops the older answer', async () => {
+    const s = setup();
+    await openWith(s, okPage(records(20)));
+    scrollToEnd(s.feed);
+    const scrolled = s.catalogue.lastFeedRequest;
+    const refreshing = s.feed._onRefresh();
+    s.catalogue.categoryRequests[1].resolve(['All PNG']);
+    await settle();
+    const refresh = s.catalogue.lastFeedRequest;
+    expect([refresh.offset, s.feed._items, s.feed._isLoading]).toEqual([0, [], true]);
+    scrolled.resolve(okPage(records(20, 21)));
+    await settle();
+    expect([s.feed._items, s.feed._offset, s.feed._isLoading]).toEqual([[], 0, true]);
+    refresh.resolve(okPage(records(3, 100)));
+    await refreshing;
+    expect([ids(s.feed), s.feed._offset, s.feed._isLoading]).toEqual([[100, 101, 102], 20, false]);
+  });
+
+  it.each([
+    ['page', okPage(records(20, 21))],
+    ['failure', { ...okPage([]), outcome: 'badStatus', statusCode: 500 } as FeedPage],
+  ])('drops a stale %s that arrives after the newer answer', async (_name, staleAnswer) => {
+    const s = setup();
+    await openWith(s, okPage(records(20)));
+    scrollToEnd(s.feed);
+    const stale = s.catalogue.lastFeedRequest;
+    s.feed.onSelectCategory('Cars');
+    const fresh = s.catalogue.lastFeedRequest;
+    expect([fresh.category, fresh.offset]).toEqual(['Cars', 0]);
+    fresh.resolve(okPage([]));
+    await settle();
+    const redraws = s.host.redraws;
+    stale.resolve(staleAnswer);
+    await settle();
+    expect([s.feed._items, s.feed._offset, s.feed._hasMore, s.feed._hasError]).toEqual([[], 0, false, false]);
+    expect(s.host.redraws).toBe(redraws);
+  });
+
+  describe('onSelectCategory', () => {
+    it('does nothing for the category already selected, also with a query in force', async () => {
+      const s = setup();
+      await openWith(s, okPage(records(2)));
+      s.feed._searchQuery = 'cat';
+      s.feed._searchController.text = 'cat';
+      const redraws = s.host.redraws;
+      s.feed.onSelectCategory('All PNG');
+      expect([
+        s.host.redraws,
+        s.catalogue.feedRequests.length,
+        s.feed._searchQuery,
+        s.feed._searchController.text,
+      ]).toEqual([redraws, 1, 'cat', 'cat']);
+    });
+
+    it('selects another category, clears the search and reloads from offset 0', async () => {
+      const s = setup();
+      await openWith(s, okPage(records(20)));
+      s.feed._searchQuery = 'cat';
+      s.feed._searchController.text = 'Cat';
+      s.feed.onSelectCategory('Birds');
+      expect([s.feed._selectedCategory, s.feed._searchQuery, s.feed._searchController.text]).toEqual([
+        'Birds',
+        '',
+        '',
+      ]);
+      const { category, query, offset } = s.catalogue.lastFeedRequest;
+      expect([category, query, offset, s.feed._items]).toEqual(['Birds', '', 0, []]);
+    });
+  });
+
+  it('toggles the language without reloading anything', async () => {
+    const s = setup();
+    await openWith(s, okPage(records(2)));
+    const redraws = s.host.redraws;
+    s.feed.toggleLanguage();
+    expect(s.feed.isBangla).toBe(true);
+    s.feed.toggleLanguage();
+    expect([
+      s.feed.isBangla,
+      s.host.redraws - redraws,
+      s.catalogue.feedRequests.length,
+      s.feed._items.length,
+    ]).toEqual([false, 2, 1, 2]);
+  });
+
+  it('releases the scroll source, then the search field, then reports the reset', async () => {
+    const s = setup();
+    await openWith(s, okPage(records(20)));
+    jest
+      .spyOn(s.feed._scrollController, 'dispose')
+      .mockImplementation(() => s.host.events.push('scroll released'));
+    jest
+      .spyOn(s.feed._searchController, 'dispose')
+      .mockImplementation(() => s.host.events.push('search released'));
+    s.host.events.length = 0;
+    s.feed.dispose();
+    expect(s.host.events).toEqual(['scroll released', 'search released', 'reset']);
+    scrollToEnd(s.feed);
+    expect(s.catalogue.feedRequests).toHaveLength(1);
+  });
+
+  it('changes nothing once the page has gone', async () => {
+    const { host, catalogue, feed } = setup();
+    const loading = feed.initLoad();
+    host.mounted = false;
+    catalogue.categoryRequests[0].resolve(['All PNG', 'Cars']);
+    await loading;
+    expect([catalogue.feedRequests.length, feed._categories, host.redraws]).toEqual([0, ['All PNG'], 1]);
+
+    host.mounted = true;
+    const page = feed.fetchFeedData({ isRefresh: true });
+    host.mounted = false;
+    catalogue.lastFeedRequest.resolve(okPage(records(3)));
+    await page;
+    expect([feed._items, feed._isLoading, host.redraws]).toEqual([[], true, 2]);
+  });
+});

@@ -1,0 +1,224 @@
+import { ALL_CATEGORY, CatalogueClient, type FeedPage } from '../catalogue/catalogueClient';
+import { isCatalogueItem, textForm, type CatalogueItem } from '../catalogue/catalogueItem';
+import type { PageHost } from '../ui/pageHost';
+import { FeedScrollController } from './feedScrollController';
+import { SearchFieldController } from './searchFieldController';
+
+const PAGE_SIZE = 20;
+/** Closer than this to the end of the grid asks for the next page. */
+const NEXT_PAGE_DISTANCE = 450;
+
+/** Follows the feed: the home page's ad slots subscribe here. */
+export interface FeedListener {
+  /** The records now shown are about to be discarded. */
+  onFeedReset(): void;
+  /** Records were just appended; fired inside the state change that appended them. */
+  onPageAppended(itemCount: number): void;
+}
+
+export type FeedCatalogue = Pick<CatalogueClient, 'getCategories' | 'getFeedPage'>;
+
+export interface FeedControllerOptions {
+  host: PageHost;
+  baseUrl: string;
+  /** Made from `baseUrl` unless given. */
+  client?: FeedCatalogue;
+  /** Runs at the end of `open()`, which the view calls once its first frame is drawn. */
+  afterFirstFrame?: () => void;
+}
+
+/** The home page's state: category list, paged and de-duplicated feed, filter and language. */
+export class FeedController {
+  readonly baseUrl: string;
+  readonly _scrollController = new FeedScrollController();
+  readonly _searchController = new SearchFieldController();
+  isBangla = false;
+  _items: CatalogueItem[] = [];
+  _categories: string[] = [ALL_CATEGORY];
+  _selectedCategory = ALL_CATEGORY;
+  _searchQuery = '';
+  _offset = 0;
+  readonly _limit = PAGE_SIZE;
+  _isLoading = true;
+  _hasMore = true;
+  _hasError = false;
+
+  readonly host: PageHost;
+  private readonly client: FeedCatalogue;
+  private readonly afterFirstFrame: (() => void) | undefined;
+  private listener: FeedListener | null = null;
+  /** Counts refreshes, so that an answer to a request made before the latest one can be recognised. */
+  private resets = 0;
+
+  constructor(options: FeedControllerOptions) {
+    this.baseUrl = options.baseUrl;
+    this.host = options.host;
+    this.client = options.client ?? new CatalogueClient(options.baseUrl);
+    this.afterFirstFrame = options.afterFirstFrame;
+  }
+
+  setFeedListener(listener: FeedListener | null): void {
+    this.listener = listener;
+  }
+
+  /** Page open: start the first load without waiting, then follow the grid's scrolling. */
+  open(): void {
+    void this.initLoad();
+    this._scrollController.addListener(this._onScroll);
+    this.afterFirstFrame?.();
+  }
+
+  async initLoad(): Promise<void> {
+    this.host.setState(() => {
+      this._hasError = false;
+      this._isLoading = true;
+    });
+    await this.fetchCategories();
+    await this.fetchFeedData({ isRefresh: true });
+  }
+
+  /** Any failure keeps the chips as they are, silently. */
+  async fetchCategories(): Promise<void> {
+    let names: string[];
+    try {
+      names = await this.client.getCategories();
+    } catch {
+      return;
+    }
+    if (names.length > 1 && this.host.mounted) {
+      this.host.setState(() => {
+        this._categories = names;
+      });
+    }
+  }
+
+  async fetchFeedData({ isRefresh = false }: { isRefresh?: boolean } = {}): Promise<void> {
+    if ((this._isLoading && !isRefresh) || !this.host.mounted) return;
+    if (isRefresh) {
+      this.resets += 1;
+      this.listener?.onFeedReset();
+      this.host.setState(() => {
+        this._offset = 0;
+        this._items = [];
+        this._hasMore = true;
+        this._hasError = false;
+        this._isLoading = true;
+      });
+    } else {
+      this.host.setState(() => {
+        this._isLoading = true;
+      });
+    }
+    const reset = this.resets;
+
+    let page: FeedPage | null;
+    try {
+      page = await this.client.getFeedPage(
+        this._selectedCategory,
+        this._searchQuery,
+        this._offset,
+        this._limit,
+      );
+    } catch {
+      page = null;
+    }
+    // A page asked for before a later reset belongs to a feed that is gone; the newer request owns the state.
+    if (reset !== this.resets || !this.host.mounted) return;
+
+    let failed = page === null || page.outcome === 'badStatus';
+    if (page !== null && page.outcome === 'ok') {
+      const okPage = page;
+      this.host.setState(() => {
+        try {
+          this._applyPage(okPage, isRefresh);
+        } catch {
+          // The parts applied before the failing one stay applied.
+          failed = true;
+        }
+      });
+    }
+    if (failed && this._items.length === 0) {
+      this.host.setState(() => {
+        this._hasError = true;
+      });
+    }
+    this.host.setState(() => {
+      this._isLoading = false;
+    });
+  }
+
+  async _onRefresh(): Promise<void> {
+    await this.fetchCategories();
+    await this.fetchFeedData({ isRefresh: true });
+  }
+
+  readonly _onScroll = (): void => {
+    const { offset, maxScrollExtent } = this._scrollController.position;
+    if (offset < maxScrollExtent - NEXT_PAGE_DISTANCE) return;
+    if (this._isLoading || !this._hasMore || this._hasError) return;
+    void this.fetchFeedData();
+  };
+
+  onSelectCategory(name: string): void {
+    if (name === this._selectedCategory) return;
+    this.host.setState(() => {
+      this._selectedCategory = name;
+      this._searchQuery = '';
+      this._searchController.clear();
+    });
+    void this.fetchFeedData({ isRefresh: true });
+  }
+
+  toggleLanguage(): void {
+    this.host.setState(() => {
+      this.isBangla = !this.isBangla;
+    });
+  }
+
+  dispose(): void {
+    this._scrollController.removeListener(this._onScroll);
+    this._scrollController.dispose();
+    this._searchController.dispose();
+    this.listener?.onFeedReset();
+  }
+
+  /** Runs inside one state change; a part that throws leaves the parts before it applied. */
+  private _applyPage(page: FeedPage, isRefresh: boolean): void {
+    if (isRefresh && page.categories !== null) {
+      if (!Array.isArray(page.categories)) throw new Error('Feed categories are not a list');
+      if (page.categories.length > 0) {
+        const names = new Set([ALL_CATEGORY]);
+        for (const entry of page.categories) names.add(textForm(entry));
+        this._categories = [...names];
+      }
+    }
+
+    const knownIds = new Set(this._items.map((item) => textForm(item.id)));
+    const retained: CatalogueItem[] = [];
+    for (const record of page.records) {
+      if (!isCatalogueItem(record)) throw new Error('Feed record is not an object');
+      if (record.id === undefined || record.id === null) continue;
+      const id = textForm(record.id);
+      if (knownIds.has(id)) continue;
+      knownIds.add(id);
+      retained.push(record);
+    }
+
+    if (retained.length > 0) {
+      this._items = this._items.concat(retained);
+      this.listener?.onPageAppended(this._items.length);
+      this._offset += PAGE_SIZE;
+      this._hasMore = hasMoreOf(page.hasMore, page.records.length);
+    } else {
+      this._hasMore = false;
+    }
+    this._hasError = false;
+  }
+}
+
+/** Without `has_more`, a full page (dropped records included) suggests more. */
+function hasMoreOf(hasMore: unknown, recordCount: number): boolean {
+  if (hasMore === null) return recordCount >= PAGE_SIZE;
+  if (typeof hasMore === 'boolean') return hasMore;
+  throw new Error(`Feed has_more is neither a boolean nor absent: ${textForm(hasMore)}`);
+}

@@ -1,0 +1,38 @@
+export interface ScrollPosition {
+  /** How far the grid is scrolled, in logical pixels. */
+  offset: number;
+  /** The largest offset the grid can reach with its current content. */
+  maxScrollExtent: number;
+}
+
+/** The grid's scroll position, fed by the view; listeners hear every change of the offset. */
+export class FeedScrollController {
+  private current: ScrollPosition = { offset: 0, maxScrollExtent: 0 };
+  private readonly listeners = new Set<() => void>();
+  private disposed = false;
+
+  get position(): ScrollPosition {
+    return this.current;
+  }
+
+  /** A content size change alone (same offset) is no scroll movement and notifies no one. */
+  update(position: ScrollPosition): void {
+    if (this.disposed) return;
+    const moved = position.offset !== this.current.offset;
+    this.current = { offset: position.offset, maxScrollExtent: position.maxScrollExtent };
+    if (moved) this.listeners.forEach((listener) => listener());
+  }
+
+  addListener(listener: () => void): void {
+    if (!this.disposed) this.listeners.add(listener);
+  }
+
+  removeListener(listener: () => void): void {
+    this.listeners.delete(listener);
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.listeners.clear();
+  }
+}

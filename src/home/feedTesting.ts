@@ -1,0 +1,88 @@
+// Test doubles for the feed controller: a page host and a catalogue whose answers the test gives by hand.
+import type { FeedPage } from '../catalogue/catalogueClient';
+import type { PageHost } from '../ui/pageHost';
+import type { FeedCatalogue, FeedListener } from './feedController';
+
+export class FakeHost implements PageHost {
+  mounted = true;
+  dark = false;
+  redraws = 0;
+  /** True while a state change runs. */
+  inChange = false;
+  readonly events: string[];
+
+  constructor(events: string[] = []) {
+    this.events = events;
+  }
+
+  isDark(): boolean {
+    return this.dark;
+  }
+
+  setState(change?: () => void): void {
+    if (!this.mounted) throw new Error('setState after the page went away');
+    this.inChange = true;
+    try {
+      change?.();
+    } finally {
+      this.inChange = false;
+    }
+    this.redraws += 1;
+    this.events.push('redraw');
+  }
+}
+
+interface Pending<T> {
+  resolve(value: T): void;
+  reject(error: Error): void;
+}
+
+export interface FeedRequest extends Pending<FeedPage> {
+  category: string;
+  query: string;
+  offset: number;
+  limit: number;
+}
+
+export class FakeCatalogue implements FeedCatalogue {
+  readonly feedRequests: FeedRequest[] = [];
+  readonly categoryRequests: Pending<string[]>[] = [];
+
+  getCategories(): Promise<string[]> {
+    return new Promise((resolve, reject) => this.categoryRequests.push({ resolve, reject }));
+  }
+
+  getFeedPage(category: string, query: string, offset: number, limit: number): Promise<FeedPage> {
+    return new Promise((resolve, reject) =>
+      this.feedRequests.push({ category, query, offset, limit, resolve, reject }),
+    );
+  }
+
+  get lastFeedRequest(): FeedRequest {
+    const request = this.feedRequests[this.feedRequests.length - 1];
+    if (request === undefined) throw new Error('no feed request was made');
+    return request;
+  }
+}
+
+export function okPage(records: unknown[], extra: Partial<FeedPage> = {}): FeedPage {
+  return { outcome: 'ok', statusCode: 200, records, categories: null, hasMore: null, ...extra };
+}
+
+/** Records with ids from `first` on. */
+export function records(count: number, first = 1): { id: number; title: string }[] {
+  return Array.from({ length: count }, (_, i) => ({ id: first + i, title: `Record ${first + i}` }));
+}
+
+/** Logs the notifications, noting whether each came inside a state change. */
+export function recordingListener(host: FakeHost): FeedListener {
+  return {
+    onFeedReset: () => host.events.push('reset'),
+    onPageAppended: (count) => host.events.push(`appended ${count}${host.inChange ? ' in change' : ''}`),
+  };
+}
+
+/** Lets every pending promise callback run. */
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 20; i++) await Promise.resolve();
+}
