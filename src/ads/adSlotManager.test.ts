@@ -1,4 +1,4 @@
-import { createElement } from 'react';
+import { createElement, type ReactElement } from 'react';
 import { View } from 'react-native';
 
 import type { CatalogueItem } from '../catalogue/catalogueItem';
@@ -14,6 +14,10 @@ import {
   type MixedEntry,
 } from './adSlotManager';
 import { NativeAdPool } from './nativeAdPool';
+
+function propsOf(element: ReactElement | null | undefined): { testID?: string; style?: unknown } {
+  return (element?.props ?? {}) as { testID?: string; style?: unknown };
+}
 
 class FakeHost implements PageHost {
   mounted = true;
@@ -173,7 +177,7 @@ describe('direct loads', () => {
     const [slot] = manager.adSlots;
     expect(slot.status).toBe(AdSlotStatus.loaded);
     expect(slot.ad).toBe(load.ad);
-    expect(slot.adView?.props.testID).toBe(`fake-ad-view-${load.ad.id}`);
+    expect(propsOf(slot.adView).testID).toBe(`fake-ad-view-${load.ad.id}`);
     expect(ads.adViewsCreated).toEqual([load.ad]);
     expect(host.redraws).toBe(1);
   });

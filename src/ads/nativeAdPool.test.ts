@@ -1,8 +1,13 @@
+import type { ReactElement } from 'react';
 import { View } from 'react-native';
 
 import { FakeAdsService, FakeNativeAd } from '../platform/testing/fakeAds';
 import { FakeDebugLog } from '../platform/testing/fakeDebugLog';
 import { NativeAdPool } from './nativeAdPool';
+
+function propsOf(element: ReactElement | null | undefined): { testID?: string; style?: unknown } {
+  return (element?.props ?? {}) as { testID?: string; style?: unknown };
+}
 
 const AD_UNIT = 'unit/native';
 
@@ -68,7 +73,7 @@ describe('take', () => {
     second.resolve();
     const taken = [pool.take(), pool.take(), pool.take()];
     expect(taken.map((entry) => entry?.ad)).toEqual([third.ad, first.ad, second.ad]);
-    expect(taken.map((entry) => entry?.adView.props.testID)).toEqual(
+    expect(taken.map((entry) => propsOf(entry?.adView).testID)).toEqual(
       [third, first, second].map((load) => `fake-ad-view-${load.ad.id}`),
     );
   });
@@ -108,10 +113,10 @@ describe('_wrapAdOnce', () => {
     // Another pool of the same process shares the guard.
     const elsewhere = other.pool._wrapAdOnce(ad);
 
-    expect(view.props.testID).toBe(`fake-ad-view-${ad.id}`);
+    expect(propsOf(view).testID).toBe(`fake-ad-view-${ad.id}`);
     for (const placeholder of [again, elsewhere]) {
       expect(placeholder.type).toBe(View);
-      expect(placeholder.props.style).toEqual({ width: 0, height: 0 });
+      expect(propsOf(placeholder).style).toEqual({ width: 0, height: 0 });
     }
     expect(first.ads.adViewsCreated).toEqual([ad]);
     expect(other.ads.adViewsCreated).toEqual([]);

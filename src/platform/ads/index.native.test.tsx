@@ -1,5 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import type { ReactNode } from 'react';
+import { StyleSheet, type ViewProps } from 'react-native';
 
 import { ads } from './index.native';
 import type { FullScreenHandlers, InterstitialAdHandle, NativeAdHandle, NativeAdRequest } from './types';
@@ -25,8 +26,8 @@ interface MockNativeAd {
 
 // The library ships no jest set-up: a factory stands in for its module, with the pieces the adapter uses.
 jest.mock('react-native-google-mobile-ads', () => {
-  const React = require('react');
-  const { View } = require('react-native');
+  const React = jest.requireActual<typeof import('react')>('react');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   const interstitials: MockInterstitial[] = [];
   const initialize = jest.fn(async () => [{ state: 1 }]);
   return {
@@ -67,16 +68,9 @@ jest.mock('react-native-google-mobile-ads', () => {
         return ad;
       }),
     },
-    NativeAdView: ({
-      nativeAd,
-      children,
-      style,
-    }: {
-      nativeAd: MockNativeAd;
-      children: unknown;
-      style: unknown;
-    }) => React.createElement(View, { testID: 'native-ad-view', nativeAd, style }, children),
-    NativeAsset: ({ assetType, children }: { assetType: string; children: unknown }) =>
+    NativeAdView: (props: ViewProps & { nativeAd: MockNativeAd }) =>
+      React.createElement(View, { ...props, testID: 'native-ad-view' }),
+    NativeAsset: ({ assetType, children }: { assetType: string; children: ReactNode }) =>
       React.createElement(View, { testID: `asset-${assetType}` }, children),
     NativeMediaView: () => React.createElement(View, { testID: 'native-media-view' }),
   };
