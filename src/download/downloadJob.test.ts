@@ -1,0 +1,369 @@
+import type { CatalogueItem } from '../catalogue/catalogueItem';
+import { FakeDebugLog } from '../platform/testing/fakeDebugLog';
+import { FakeDownloadTarget } from '../platform/testing/fakeDownloadTarget';
+import { FakePermissions } from '../platform/testing/fakePermissions';
+import { FakeScanner } from '../platform/testing/fakeScanner';
+import { FakeStreamHttp, type FakeStreamRequest } from '../platform/testing/fakeStreamHttp';
+import type { PageHost } from '../ui/pageHost';
+import {
+  DOWNLOAD_FOLDER,
+  DownloadJob,
+  downloadSource,
+  percentLabel,
+  type DownloadServices,
+} from './downloadJob';
+
+const BASE = 'https://cdn.example';
+const NOW = 1718000000000;
+const PATH = `${DOWNLOAD_FOLDER}/PNG_${NOW}.png`;
+
+interface Drawn {
+  progress: number;
+  isDone: boolean;
+  errorText: string | null;
+  isSizeKnown: boolean;
+}
+
+class RecordingHost implements PageHost {
+  mounted = true;
+  readonly draws: Drawn[] = [];
+  job: DownloadJob | null = null;
+
+  isDark(): boolean {
+    return false;
+  }
+
+  setState(change?: () => void): void {
+    change?.();
+    const job = this.job!;
+    this.draws.push({
+      progress: job._progress,
+      isDone: job._isDone,
+      errorText: job._errorText,
+      isSizeKnown: job._isSizeKnown,
+    });
+  }
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+const bytes = (length: number, fill = 1) => new Uint8Array(length).fill(fill);
+
+function setup(
+  item: CatalogueItem = { id: 7, file_url: '/files/a.png' },
+  frames?: (() => void)[],
+  baseUrl = BASE,
+) {
+  const events: string[] = [];
+  const tracked: string[] = [];
+  const services: DownloadServices = {
+    permissions: new FakePermissions(true, events),
+    http: new FakeStreamHttp(events),
+    target: new FakeDownloadTarget(events),
+    scanner: new FakeScanner(events),
+    debugLog: new FakeDebugLog(),
+    trackDownload: (id) => {
+      events.push(`track ${id}`);
+      tracked.push(id);
+    },
+    now: jest.fn(() => NOW),
+    requestFrame: (callback) => (frames ? frames.push(callback) : callback()),
+  };
+  const host = new RecordingHost();
+  const job = new DownloadJob(host, baseUrl, item, services);
+  host.job = job;
+  const http = services.http as FakeStreamHttp;
+  const target = services.target as FakeDownloadTarget;
+  const scanner = services.scanner as FakeScanner;
+  const debugLog = services.debugLog as FakeDebugLog;
+  /** Starts the job and waits for its GET. */
+  async function startUntilRequest(): Promise<FakeStreamRequest> {
+    job.start();
+    await settle();
+    expect(http.requests).toHaveLength(1);
+    return http.requests[0];
+  }
+  return { events, tracked, services, host, job, http, target, scanner, debugLog, startUntilRequest };
+}
+
+describe('DownloadJob', () => {
+  it('shows 40 %, 80 %, 100 % for 400 / 400 / 200 of 1000 bytes, then done after flush, close and scan', async () => {
+    const { job, host, events, target, tracked, startUntilRequest } = setup();
+    const request = await startUntilRequest();
+    expect(request.url).toBe(`${BASE}/files/a.png`);
+    request.respond({ contentLength: 1000 });
+    const percents: string[] = [];
+    for (const size of [400, 400, 200]) {
+      request.push(bytes(size));
+      await settle();
+      percents.push(percentLabel(job._progress));
+      expect(job._isDone).toBe(false);
+    }
+    expect(percents).toEqual(['40%', '80%', '100%']);
+    request.end();
+    await settle();
+    expect(job._isDone).toBe(true);
+    expect(job._errorText).toBeNull();
+    expect(host.draws.at(-1)).toEqual({ progress: 1, isDone: true, errorText: null, isSizeKnown: true });
+    expect(target.files.get(PATH)!.bytes()).toHaveLength(1000);
+    expect(events.slice(-4)).toEqual(['flush', 'close', `scan ${PATH}`, 'track 7']);
+    expect(tracked).toEqual(['7']);
+  });
+
+  it('asks storage, then photos, each answer awaited, and goes on after a denial', async () => {
+    const { services, events, http, job } = setup();
+    const permissions = new FakePermissions(null, events);
+    services.permissions = permissions;
+    job.start();
+    await settle();
+    expect(permissions.asked.map((p) => p.kind)).toEqual(['storage']);
+    permissions.asked[0].answer(false);
+    await settle();
+    expect(permissions.asked.map((p) => p.kind)).toEqual(['storage', 'photos']);
+    expect(http.requests).toHaveLength(0);
+    permissions.asked[1].answer(false);
+    await settle();
+    expect(events).toEqual([
+      'permission storage',
+      'permission photos',
+      `ensureFolder ${DOWNLOAD_FOLDER}`,
+      `get ${BASE}/files/a.png`,
+    ]);
+  });
+
+  it('reads the clock once for the file name', async () => {
+    const { services, target, startUntilRequest } = setup();
+    const request = await startUntilRequest();
+    request.respond({ contentLength: 1 });
+    request.push(bytes(1));
+    request.end();
+    await settle();
+    expect([...target.files.keys()]).toEqual([PATH]);
+    expect(services.now).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows no fraction without a content length, and done once the body ends', async () => {
+    const { job, host, startUntilRequest } = setup();
+    const request = await startUntilRequest();
+    request.respond({ contentLength: null });
+    request.push(bytes(300), bytes(300));
+    await settle();
+    expect(job._isSizeKnown).toBe(false);
+    expect(job._progress).toBe(0);
+    request.end();
+    await settle();
+    expect(host.draws.map((d) => d.progress)).toEqual([0, 1]);
+    expect(job._isDone).toBe(true);
+  });
+
+  it('stops the bar at full when more bytes come than announced, and writes them all', async () => {
+    const { job, host, target, startUntilRequest } = setup();
+    const request = await startUntilRequest();
+    request.respond({ contentLength: 500 });
+    request.push(bytes(400), bytes(400), bytes(400));
+    request.end();
+    await settle();
+    expect(host.draws.map((d) => d.progress)).toEqual([0.8, 1, 1, 1]);
+    expect(target.files.get(PATH)!.bytes()).toHaveLength(1200);
+    expect(job._isDone).toBe(true);
+  });
+
+  it('writes an empty file for an empty body and is done', async () => {
+    const { job, target, scanner, startUntilRequest } = setup();
+    const request = await startUntilRequest();
+    request.respond({ contentLength: 0 });
+    request.end();
+    await settle();
+    const file = target.files.get(PATH)!;
+    expect(file.bytes()).toHaveLength(0);
+    expect(file.closed).toBe(true);
+    expect(scanner.scanned).toEqual([PATH]);
+    expect(job._isDone).toBe(true);
+  });
+
+  it('fails with the client text when the connection drops, removes the partial file and tracks nothing', async () => {
+    const { job, host, target, scanner, tracked, startUntilRequest } = setup();
+    const request = await startUntilRequest();
+    request.respond({ contentLength: 1000 });
+    request.push(bytes(500));
+    await settle();
+    request.drop('terminated: other side closed');
+    await settle();
+    expect(job._errorText).toBe('terminated: other side closed');
+    expect(job._isDone).toBe(false);
+    expect(job._progress).toBe(0.5);
+    expect(host.draws.at(-1)?.errorText).toBe('terminated: other side closed');
+    expect(target.files.size).toBe(0);
+    expect(scanner.scanned).toEqual([]);
+    expect(tracked).toEqual([]);
+  });
+
+  it.each([404, 500, 301])('fails on HTTP %i without saving or tracking', async (status) => {
+    const { job, target, tracked, startUntilRequest } = setup();
+    const request = await startUntilRequest();
+    request.respond({ status, contentLength: 20 });
+    await settle();
+    expect(job._errorText).toBe(`HTTP ${status}`);
+    expect(request.cancelled).toBe(true);
+    expect(target.files.size).toBe(0);
+    expect(tracked).toEqual([]);
+  });
+
+  it.each([
+    [BASE, 'httpx://cdn.example/a.png', 'httpx://cdn.example/a.png'],
+    [BASE, 'http:/a.png', 'http:/a.png'],
+    ['file:///data/app', '/a.png', 'file:///data/app/a.png'],
+  ])(
+    'refuses a source that is not http or https (base %s, file_url %s)',
+    async (baseUrl, fileUrl, source) => {
+      const { job, http, host } = setup({ id: 1, file_url: fileUrl }, undefined, baseUrl);
+      job.start();
+      await settle();
+      expect(http.requests).toHaveLength(0);
+      expect(job._errorText).toBe(`Not an http or https URL: ${source}`);
+      expect(host.draws).toHaveLength(1);
+    },
+  );
+
+  it('fails with the transport text when the request fails before a head', async () => {
+    const { job, target, startUntilRequest } = setup();
+    const request = await startUntilRequest();
+    request.fail('fetch failed: connect ECONNREFUSED 127.0.0.1:9');
+    await settle();
+    expect(job._errorText).toBe('fetch failed: connect ECONNREFUSED 127.0.0.1:9');
+    expect(target.files.size).toBe(0);
+  });
+
+  it.each([
+    ['the folder cannot be made', 'ensureError'],
+    ['the file cannot be opened', 'openError'],
+  ] as const)('fails with the file system text when %s', async (_case, field) => {
+    const { job, target, http } = setup();
+    target[field] = new Error('EACCES: permission denied');
+    job.start();
+    await settle();
+    http.requests[0]?.respond({ contentLength: 1 });
+    await settle();
+    expect(job._errorText).toBe('EACCES: permission denied');
+    expect(job._isDone).toBe(false);
+  });
+
+  it('removes the file when a write fails', async () => {
+    const { job, target, startUntilRequest } = setup();
+    const request = await startUntilRequest();
+    request.respond({ contentLength: 100 });
+    request.push(bytes(10));
+    await settle();
+    const file = target.files.get(PATH)!;
+    file.appendError = new Error('ENOSPC: no space left on device');
+    request.push(bytes(10));
+    await settle();
+    expect(job._errorText).toBe('ENOSPC: no space left on device');
+    expect(file.discarded).toBe(true);
+    expect(target.files.size).toBe(0);
+  });
+
+  it('logs one line when the scanner fails and still tracks and succeeds', async () => {
+    const { job, scanner, debugLog, tracked, startUntilRequest } = setup({ id: 'x-1', file_url: '/a.png' });
+    scanner.error = new Error('scanner gone');
+    const request = await startUntilRequest();
+    request.respond({ contentLength: 2 });
+    request.push(bytes(2));
+    request.end();
+    await settle();
+    expect(debugLog.lines).toEqual(['MediaScanner Error: scanner gone']);
+    expect(tracked).toEqual(['x-1']);
+    expect(job._isDone).toBe(true);
+    expect(job._errorText).toBeNull();
+  });
+
+  it('does not wait for tracking', async () => {
+    const { services, job, startUntilRequest } = setup();
+    services.trackDownload = () => void new Promise(() => undefined);
+    const request = await startUntilRequest();
+    request.respond({ contentLength: 1 });
+    request.push(bytes(1));
+    request.end();
+    await settle();
+    expect(job._isDone).toBe(true);
+  });
+
+  it('runs on to the end without redraws once the dialog is gone', async () => {
+    const { host, target, scanner, tracked, startUntilRequest } = setup();
+    const request = await startUntilRequest();
+    request.respond({ contentLength: 4 });
+    request.push(bytes(2));
+    await settle();
+    const drawsBefore = host.draws.length;
+    host.mounted = false;
+    request.push(bytes(2));
+    request.end();
+    await settle();
+    expect(host.draws).toHaveLength(drawsBefore);
+    expect(target.files.get(PATH)!.bytes()).toHaveLength(4);
+    expect(scanner.scanned).toEqual([PATH]);
+    expect(tracked).toEqual(['7']);
+  });
+
+  it('runs once however often it is started', async () => {
+    const { job, http } = setup();
+    job.start();
+    job.start();
+    await settle();
+    job.start();
+    await settle();
+    expect(http.requests).toHaveLength(1);
+  });
+
+  it('draws at most once per frame, always the latest value, and never after the end', async () => {
+    const frames: (() => void)[] = [];
+    const { job, host, startUntilRequest } = setup(undefined, frames);
+    const request = await startUntilRequest();
+    request.respond({ contentLength: 10 });
+    request.push(bytes(2), bytes(2), bytes(2));
+    await settle();
+    expect(frames).toHaveLength(1);
+    expect(host.draws).toHaveLength(0);
+    frames.shift()!();
+    expect(host.draws.map((d) => d.progress)).toEqual([0.6]);
+    request.push(bytes(2));
+    await settle();
+    request.drop('reset');
+    await settle();
+    // The unshown 80 % rides along with the failure; the frame that fires later draws nothing.
+    expect(host.draws.at(-1)).toEqual({
+      progress: 0.8,
+      isDone: false,
+      errorText: 'reset',
+      isSizeKnown: true,
+    });
+    frames.shift()!();
+    expect(host.draws).toHaveLength(2);
+    expect(job._progress).toBe(0.8);
+  });
+});
+
+describe('downloadSource', () => {
+  it.each<[string, CatalogueItem, string]>([
+    ['file_url', { file_url: '/files/a.png', thumb_url: '/img/a.png' }, `${BASE}/files/a.png`],
+    ['thumb_url when file_url is absent', { thumb_url: '/img/a.png' }, `${BASE}/img/a.png`],
+    ['thumb_url when file_url is null', { file_url: null, thumb_url: 'img/a.png' }, `${BASE}/img/a.png`],
+    ['an empty file_url as it stands', { file_url: '', thumb_url: '/img/a.png' }, `${BASE}/`],
+    ['the empty text when both are missing', { thumb_url: null }, `${BASE}/`],
+    ['an absolute URL unchanged', { file_url: 'https://other.example/b.png' }, 'https://other.example/b.png'],
+    ['a number in its text form', { file_url: 42 }, `${BASE}/42`],
+  ])('uses %s', (_case, item, expected) => {
+    expect(downloadSource(BASE, item)).toBe(expected);
+  });
+});
+
+describe('percentLabel', () => {
+  it.each([
+    [0, '0%'],
+    [0.29, '29%'],
+    [0.4, '40%'],
+    [0.999, '99%'],
+    [1, '100%'],
+  ])('shows %f as %s', (progress, label) => {
+    expect(percentLabel(progress)).toBe(label);
+  });
+});

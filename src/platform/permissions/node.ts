@@ -1,0 +1,7 @@
+import type { Permissions } from './types';
+
+/** Node asks nobody. */
+export const nodePermissions: Permissions = {
+  requestStorage: async () => true,
+  requestPhotos: async () => true,
+};
