@@ -12,7 +12,8 @@ import { ads } from '../platform/ads';
 import { loadBengaliFont } from '../ui/bengaliFont';
 import { navigationTheme, paperTheme } from '../ui/theme';
 import { FailedDrawingBoundary } from './FailedDrawing';
-import type { RootStackParamList } from './navigation';
+import { navigationRef, type RootStackParamList } from './navigation';
+import { useBrowserBack } from './backRequests';
 import { SchemeCrossFade } from './SchemeCrossFade';
 import { SplashScreen } from './SplashScreen';
 
@@ -40,12 +41,17 @@ export function LucentoApp() {
   useEffect(() => {
     void loadBengaliFont();
   }, []);
+  useBrowserBack();
 
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
       <SafeAreaProvider>
         <PaperProvider theme={paperTheme(isDark)}>
-          <NavigationContainer theme={navigationTheme(isDark)} documentTitle={{ formatter: () => 'Lucento' }}>
+          <NavigationContainer
+            ref={navigationRef}
+            theme={navigationTheme(isDark)}
+            documentTitle={{ formatter: () => 'Lucento' }}
+          >
             <Stack.Navigator
               initialRouteName="Splash"
               screenOptions={{ headerShown: false }}

@@ -1,3 +1,4 @@
+import { createNavigationContainerRef } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 
 export interface DetailParams {
@@ -40,3 +41,5 @@ export function settleResult(resultKey: number | undefined, result: string | und
   pendingResults.delete(resultKey);
   resolve?.(result);
 }
+
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();

@@ -1,5 +1,204 @@
-import { View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+import {
+  Keyboard,
+  StyleSheet,
+  useColorScheme,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+  type ListRenderItemInfo,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { isAdSlot, type MixedEntry } from '../ads/adSlotManager';
+import { adCardKey, NativeAdCard } from '../ads/NativeAdCard';
+import { nativeAdPool } from '../ads/poolInstance';
+import { useHomeBackRequest } from '../app/backRequests';
+import { FailedDrawingBoundary } from '../app/FailedDrawing';
+import { pushForResult, type RootNavigation } from '../app/navigation';
+import { settings } from '../app/settings';
+import { textForm, type CatalogueItem } from '../catalogue/catalogueItem';
+import { closeApp } from '../platform/closeApp';
+import { BandSurface, pick } from '../ui/colors';
+import { GRID_GAP, GRID_MARGIN, gridCellSize } from '../ui/gridMetrics';
+import { RefreshableList } from '../ui/RefreshableList';
+import { useController } from '../ui/useController';
+import { ChipBlock } from './ChipBlock';
+import { ExitDialog } from './ExitDialog';
+import { EmptyView, ErrorView, LoadingView } from './FeedStates';
+import { HeaderBand } from './HeaderBand';
+import { HomePage } from './homePage';
+import { RecordTile } from './RecordTile';
+import { SearchBand } from './SearchBand';
+
+/** The grid's last cell while more pages may exist. */
+const END_CELL = { kind: 'end' } as const;
+type GridCell = MixedEntry | typeof END_CELL;
+
+function cellKey(cell: GridCell): string {
+  if (cell === END_CELL) return 'feed_end';
+  if (isAdSlot(cell)) return adCardKey('home', cell);
+  return `record_${textForm((cell as CatalogueItem).id)}`;
+}
 
 export function HomeScreen() {
-  return <View testID="home-screen" />;
+  const navigation = useNavigation<RootNavigation>();
+  const isDark = useColorScheme() === 'dark';
+  const page = useController(
+    (host) =>
+      new HomePage({
+        host,
+        baseUrl: settings.baseUrl,
+        pool: nativeAdPool.instance,
+        translateUrl: settings.translateUrl,
+        dismissKeyboard: () => Keyboard.dismiss(),
+        openDetailPage: (request) => pushForResult(navigation, request),
+      }),
+    { open: (home) => home.feed.open(), dispose: (home) => home.feed.dispose() },
+  );
+  const { feed, ads } = page;
+  const { isBangla } = feed;
+
+  const [exitDialogDark, setExitDialogDark] = useState<boolean | null>(null);
+  useHomeBackRequest(useCallback(() => setExitDialogDark(isDark), [isDark]));
+  const answerExit = (confirmed: boolean) => {
+    setExitDialogDark(null);
+    if (confirmed) closeApp.close();
+  };
+
+  const { width: windowWidth } = useWindowDimensions();
+  const [listWidth, setListWidth] = useState(windowWidth);
+  const [headerHeight, setHeaderHeight] = useState(0);
+  const cell = gridCellSize(listWidth - 2 * GRID_MARGIN);
+  const rowHeight = cell.height + GRID_GAP;
+
+  // Ads requested from now on match the scheme in force.
+  nativeAdPool.instance.isDark = isDark;
+  const mixed = ads.buildMixedList(feed._items);
+  const cells: GridCell[] = feed._hasMore ? [...mixed, END_CELL] : mixed;
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+    feed._scrollController.update({
+      offset: contentOffset.y,
+      maxScrollExtent: Math.max(0, contentSize.height - layoutMeasurement.height),
+    });
+  };
+
+  const renderCell = ({ item }: ListRenderItemInfo<GridCell>) => (
+    <View style={{ width: cell.width, height: cell.height }}>
+      <FailedDrawingBoundary>
+        {item === END_CELL ? (
+          <View testID="feed-end-spinner" style={styles.endCell}>
+            <ActivityIndicator size={24} />
+          </View>
+        ) : isAdSlot(item) ? (
+          <NativeAdCard slot={item} isDark={isDark} />
+        ) : (
+          <RecordTile
+            item={item as CatalogueItem}
+            baseUrl={feed.baseUrl}
+            isDark={isDark}
+            onOpen={(record, thumbUrl) => page._openDetail(record, thumbUrl)}
+          />
+        )}
+      </FailedDrawingBoundary>
+    </View>
+  );
+
+  const chipBlock = (
+    <View onLayout={(event: LayoutChangeEvent) => setHeaderHeight(event.nativeEvent.layout.height)}>
+      <ChipBlock
+        categories={feed._categories}
+        selected={feed._selectedCategory}
+        isDark={isDark}
+        isBangla={isBangla}
+        onSelect={(category) => feed.onSelectCategory(category)}
+      />
+      <View style={{ height: GRID_MARGIN }} />
+    </View>
+  );
+
+  const bodyState = feed._hasError
+    ? 'error'
+    : feed._isLoading && feed._items.length === 0
+      ? 'loading'
+      : feed._items.length > 0
+        ? 'grid'
+        : 'empty';
+
+  return (
+    <SafeAreaView
+      testID="home-screen"
+      edges={['top', 'left', 'right']}
+      style={[styles.page, { backgroundColor: pick(BandSurface, isDark) }]}
+    >
+      <HeaderBand isDark={isDark} isBangla={isBangla} onToggleLanguage={() => feed.toggleLanguage()} />
+      <SearchBand
+        field={feed._searchController}
+        showClear={feed._searchController.text.length > 0}
+        isDark={isDark}
+        isBangla={isBangla}
+        onSubmit={(submitted) => void page.search.handleSearchSubmit(submitted)}
+        onClear={() => page.search.clearSearch()}
+      />
+      <View
+        style={[styles.body, { backgroundColor: isDark ? '#0F172A' : '#F8FAFC' }]}
+        onLayout={(event: LayoutChangeEvent) => setListWidth(event.nativeEvent.layout.width)}
+      >
+        {bodyState === 'error' ? (
+          <ErrorView isDark={isDark} isBangla={isBangla} onTryAgain={() => void feed.initLoad()} />
+        ) : (
+          <RefreshableList<GridCell>
+            isDark={isDark}
+            onPullRefresh={() => feed._onRefresh()}
+            data={bodyState === 'grid' ? cells : []}
+            extraData={cells}
+            keyExtractor={cellKey}
+            renderItem={renderCell}
+            numColumns={2}
+            columnWrapperStyle={styles.row}
+            ListHeaderComponent={chipBlock}
+            ListEmptyComponent={
+              bodyState === 'loading' ? (
+                <LoadingView isDark={isDark} isBangla={isBangla} />
+              ) : (
+                <EmptyView isBangla={isBangla} />
+              )
+            }
+            ListFooterComponent={<View style={{ height: GRID_MARGIN - GRID_GAP }} />}
+            getItemLayout={(_, index) => ({
+              length: rowHeight,
+              offset: headerHeight + rowHeight * index,
+              index,
+            })}
+            onScroll={onScroll}
+            scrollEventThrottle={16}
+            initialNumToRender={8}
+            maxToRenderPerBatch={8}
+            windowSize={5}
+            removeClippedSubviews
+            keyboardShouldPersistTaps="handled"
+          />
+        )}
+      </View>
+      <ExitDialog
+        visible={exitDialogDark !== null}
+        isDark={exitDialogDark ?? isDark}
+        isBangla={isBangla}
+        onAnswer={answerExit}
+      />
+    </SafeAreaView>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { flex: 1 },
+  row: { paddingHorizontal: GRID_MARGIN, gap: GRID_GAP, marginBottom: GRID_GAP },
+  endCell: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -2,10 +2,11 @@ import type { CloseApp } from './types';
 
 export type { CloseApp } from './types';
 
-// A page cannot close a tab it did not open; leaving the app's history is the browser's equivalent.
+// A page may close only a window that a script opened; otherwise leaving the app's history is the
+// browser's nearest equivalent of closing it.
 export const closeApp: CloseApp = {
   close() {
     window.close();
-    if (!window.closed) window.history.go(-window.history.length);
+    if (!window.closed) window.history.go(-window.history.length + 1);
   },
 };

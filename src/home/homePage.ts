@@ -1,0 +1,73 @@
+import { AdSlotManager } from '../ads/adSlotManager';
+import type { NativeAdPool } from '../ads/nativeAdPool';
+import { textForm, type CatalogueItem } from '../catalogue/catalogueItem';
+import type { PageHost } from '../ui/pageHost';
+import { FeedController, type FeedCatalogue } from './feedController';
+import { SearchSubmission } from './searchSubmission';
+
+export interface DetailRequest {
+  itemId: string;
+  baseUrl: string;
+  isBangla: boolean;
+  thumbUrl: string;
+  categoryNames: readonly string[];
+}
+
+export interface HomePageOptions {
+  host: PageHost;
+  baseUrl: string;
+  pool: NativeAdPool;
+  /** Scheme and host of the translation endpoint. */
+  translateUrl: string;
+  dismissKeyboard(): void;
+  /** Pushes a detail page and completes with the category it was closed with, if any. */
+  openDetailPage(request: DetailRequest): Promise<string | undefined>;
+  client?: FeedCatalogue;
+}
+
+/** The home page's state: the feed, its ad slots following it, and the way into a detail page. */
+export class HomePage {
+  readonly feed: FeedController;
+  readonly ads: AdSlotManager;
+  readonly search: SearchSubmission;
+
+  constructor(private readonly options: HomePageOptions) {
+    const { host, pool } = options;
+    this.feed = new FeedController({
+      host,
+      baseUrl: options.baseUrl,
+      client: options.client,
+      afterFirstFrame: () => {
+        if (!host.mounted) return;
+        pool.isDark = host.isDark();
+        pool.warmUp();
+      },
+    });
+    this.ads = new AdSlotManager(host, pool);
+    this.search = new SearchSubmission(this.feed, {
+      translateUrl: options.translateUrl,
+      dismissKeyboard: options.dismissKeyboard,
+    });
+    this.feed.setFeedListener({
+      onFeedReset: () => this.ads.disposeAdSlots(),
+      onPageAppended: (itemCount) => this.ads.ensureAdSlots(itemCount),
+    });
+  }
+
+  _openDetail(record: CatalogueItem, thumbUrl: string): void {
+    const { pool, host } = this.options;
+    pool.warmUp({ extra: 2 });
+    const { feed } = this;
+    void this.options
+      .openDetailPage({
+        itemId: textForm(record.id),
+        baseUrl: feed.baseUrl,
+        isBangla: feed.isBangla,
+        thumbUrl,
+        categoryNames: feed._categories,
+      })
+      .then((result) => {
+        if (result !== undefined && host.mounted) feed.onSelectCategory(result);
+      });
+  }
+}
