@@ -60,7 +60,7 @@ export function HomeScreen() {
       }),
     { open: (home) => home.feed.open(), dispose: (home) => home.feed.dispose() },
   );
-  const { feed, ads } = page;
+  const { feed } = page;
   const { isBangla } = feed;
 
   const [exitDialogDark, setExitDialogDark] = useState<boolean | null>(null);
@@ -76,9 +76,7 @@ export function HomeScreen() {
   const cell = gridCellSize(listWidth - 2 * GRID_MARGIN);
   const rowHeight = cell.height + GRID_GAP;
 
-  // Ads requested from now on match the scheme in force.
-  nativeAdPool.instance.isDark = isDark;
-  const mixed = ads.buildMixedList(feed._items);
+  const mixed = page.mixedListForDrawing(isDark);
   const cells: GridCell[] = feed._hasMore ? [...mixed, END_CELL] : mixed;
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -143,6 +141,7 @@ export function HomeScreen() {
         showClear={feed._searchController.text.length > 0}
         isDark={isDark}
         isBangla={isBangla}
+        onType={(typed) => page.onSearchTyped(typed)}
         onSubmit={(submitted) => void page.search.handleSearchSubmit(submitted)}
         onClear={() => page.search.clearSearch()}
       />

@@ -12,11 +12,20 @@ interface SearchBandProps {
   showClear: boolean;
   isDark: boolean;
   isBangla: boolean;
+  onType(text: string): void;
   onSubmit(text: string): void;
   onClear(): void;
 }
 
-export function SearchBand({ field, showClear, isDark, isBangla, onSubmit, onClear }: SearchBandProps) {
+export function SearchBand({
+  field,
+  showClear,
+  isDark,
+  isBangla,
+  onType,
+  onSubmit,
+  onClear,
+}: SearchBandProps) {
   const [value, setValue] = useState(field.text);
   useEffect(() => {
     const follow = () => setValue(field.text);
@@ -34,7 +43,8 @@ export function SearchBand({ field, showClear, isDark, isBangla, onSubmit, onCle
           accessibilityLabel={hint}
           value={value}
           onChangeText={(typed) => {
-            field.text = typed;
+            setValue(typed);
+            onType(typed);
           }}
           onSubmitEditing={(event) => onSubmit(event.nativeEvent.text)}
           placeholder={hint}

@@ -1,4 +1,4 @@
-import { AdSlotManager } from '../ads/adSlotManager';
+import { AdSlotManager, type MixedEntry } from '../ads/adSlotManager';
 import type { NativeAdPool } from '../ads/nativeAdPool';
 import { textForm, type CatalogueItem } from '../catalogue/catalogueItem';
 import type { PageHost } from '../ui/pageHost';
@@ -52,6 +52,17 @@ export class HomePage {
       onFeedReset: () => this.ads.disposeAdSlots(),
       onPageAppended: (itemCount) => this.ads.ensureAdSlots(itemCount),
     });
+  }
+
+  /** Worked out at the start of every drawing: ads requested from now on match the scheme in force. */
+  mixedListForDrawing(isDark: boolean): MixedEntry[] {
+    this.options.pool.isDark = isDark;
+    return this.ads.buildMixedList(this.feed._items);
+  }
+
+  /** Typing changes the field's text without redrawing the page. */
+  onSearchTyped(text: string): void {
+    this.feed._searchController.text = text;
   }
 
   _openDetail(record: CatalogueItem, thumbUrl: string): void {
