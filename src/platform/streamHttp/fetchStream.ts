@@ -68,8 +68,16 @@ function contentLength(headers: FetchedResponse['headers']): number | null {
   return value !== undefined && /^\d+$/.test(value) ? Number(value) : null;
 }
 
+// Duck-typed: errors of Node's fetch come from another realm under test runners, where instanceof fails.
 function describe(error: unknown): string {
-  if (!(error instanceof Error)) return String(error);
-  const cause = error.cause instanceof Error ? `: ${error.cause.message}` : '';
-  return error.message + cause;
+  const cause = isErrorLike(error) && isErrorLike(error.cause) ? `: ${error.cause.message}` : '';
+  return (isErrorLike(error) ? error.message : String(error)) + cause;
+}
+
+function isErrorLike(value: unknown): value is { message: string; cause?: unknown } {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    typeof (value as { message?: unknown }).message === 'string'
+  );
 }
