@@ -15,7 +15,7 @@ const TEMPLATE_CORNER_RADIUS = 14;
 const TEMPLATE_BACKGROUND_DARK = '#1E293B';
 const TEMPLATE_BACKGROUND_LIGHT = '#FFFFFF';
 
-export const DOUBLE_WRAP_WARNING = 'Warning: attempted to wrap the same NativeAd twice — ignored safely.';
+const DOUBLE_WRAP_WARNING = 'Warning: attempted to wrap the same NativeAd twice — ignored safely.';
 
 // Process-wide and never pruned: the ads service refuses a second view of one ad, so an ad handle gets a
 // view at most once in the life of the process, whoever asks.
