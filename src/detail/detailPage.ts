@@ -1,0 +1,114 @@
+import { AdSlotManager, type MixedEntry } from '../ads/adSlotManager';
+import type { NativeAdPool } from '../ads/nativeAdPool';
+import { errorText } from '../app/errorText';
+import type { CatalogueClient } from '../catalogue/catalogueClient';
+import { isCatalogueItem, readText, type CatalogueItem } from '../catalogue/catalogueItem';
+import { resolveAssetUrl } from '../catalogue/resolveAssetUrl';
+import type { DebugLog } from '../platform/debugLog/types';
+import type { PageHost } from '../ui/pageHost';
+
+export interface DetailPageParams {
+  itemId: string;
+  baseUrl: string;
+  isBangla: boolean;
+  thumbUrl: string;
+  categoryNames: readonly string[];
+}
+
+/** The download gate as the page drives it. */
+export interface PageDownloadGate {
+  _loadInterstitialAd(): void;
+  onDownloadClick(): Promise<void>;
+  dispose(): void;
+}
+
+export interface DetailPageOptions {
+  host: PageHost;
+  params: DetailPageParams;
+  client: Pick<CatalogueClient, 'getDetails'>;
+  pool: NativeAdPool;
+  log: DebugLog;
+  /** Made with the page, so it can read the page's loaded record when a download starts. */
+  createGate(page: DetailPage): PageDownloadGate;
+}
+
+/** The state of one record's page: its details, related records with their ad slots, and the gate. */
+export class DetailPage {
+  readonly params: DetailPageParams;
+  readonly ads: AdSlotManager;
+  _current: CatalogueItem | null = null;
+  _suggestions: CatalogueItem[] = [];
+  _isLoading = true;
+  readonly gate: PageDownloadGate;
+
+  private readonly host: PageHost;
+  private readonly client: Pick<CatalogueClient, 'getDetails'>;
+  private readonly log: DebugLog;
+
+  constructor(options: DetailPageOptions) {
+    this.host = options.host;
+    this.params = options.params;
+    this.client = options.client;
+    this.log = options.log;
+    this.ads = new AdSlotManager(options.host, options.pool);
+    this.gate = options.createGate(this);
+  }
+
+  open(): void {
+    void this.loadDetails();
+    this.gate._loadInterstitialAd();
+  }
+
+  async loadDetails(): Promise<void> {
+    this.host.setState(() => {
+      this._isLoading = true;
+    });
+    try {
+      const reply = await this.client.getDetails(this.params.itemId);
+      if (reply.outcome === 'ok' && this.host.mounted) {
+        this.host.setState(() => {
+          this._current = reply.current;
+          // A related entry that is not a record has nothing to draw.
+          this._suggestions = reply.suggestions.filter(isCatalogueItem);
+          this.ads.ensureAdSlots(this._suggestions.length);
+        });
+      }
+    } catch (error) {
+      this.log.log('Detail error: ' + errorText(error));
+    }
+    if (this.host.mounted) {
+      this.host.setState(() => {
+        this._isLoading = false;
+      });
+    }
+  }
+
+  /** The record's own thumbnail once known, else the tile's that opened the page. */
+  previewUrl(): string {
+    const path = readText(this._current, 'thumb_url', '');
+    return path === '' ? this.params.thumbUrl : resolveAssetUrl(this.params.baseUrl, path);
+  }
+
+  category(): string {
+    return readText(this._current, 'category', 'General');
+  }
+
+  /** Downloads need the record: without one the button stays disabled. */
+  canDownload(): boolean {
+    return !this._isLoading && this._current !== null;
+  }
+
+  mixedList(): MixedEntry[] {
+    return this.ads.buildMixedList(this._suggestions);
+  }
+
+  dispose(): void {
+    this.gate.dispose();
+    this.ads.disposeAdSlots();
+  }
+}
+
+/** Chips compare without letter case, so "animals" selects the chip named "Animals". */
+export function isSelectedCategory(entry: string, category: string): boolean {
+  return entry.toLowerCase() === category.toLowerCase();
+}
