@@ -5,7 +5,16 @@ import { ActivityIndicator } from 'react-native-paper';
 import { readText, type CatalogueItem } from '../catalogue/catalogueItem';
 import { resolveAssetUrl } from '../catalogue/resolveAssetUrl';
 import { CatalogueImage } from '../ui/CatalogueImage';
-import { Accent, BandSurface, Black87, CardBorder, CardSurface, InkText, MutedText, pick } from '../ui/colors';
+import {
+  Accent,
+  BandSurface,
+  Black87,
+  CardBorder,
+  CardSurface,
+  InkText,
+  MutedText,
+  pick,
+} from '../ui/colors';
 import { CheckerboardPainter } from '../ui/CheckerboardPainter';
 import { categoryLabel, text } from '../ui/texts';
 import { isSelectedCategory } from './detailPage';
@@ -97,7 +106,12 @@ export function detailTitle(item: CatalogueItem | null): string {
   return title;
 }
 
-export function DownloadButton(props: { enabled: boolean; isBangla: boolean; isDark: boolean; onPress(): void }) {
+export function DownloadButton(props: {
+  enabled: boolean;
+  isBangla: boolean;
+  isDark: boolean;
+  onPress(): void;
+}) {
   const label = text('DownloadButton', props.isBangla);
   return (
     <Pressable
@@ -108,7 +122,11 @@ export function DownloadButton(props: { enabled: boolean; isBangla: boolean; isD
       disabled={!props.enabled}
       onPress={props.onPress}
       android_ripple={{ color: 'rgba(255, 255, 255, 0.25)' }}
-      style={[styles.downloadButton, { backgroundColor: pick(Accent, props.isDark) }, !props.enabled && styles.disabled]}
+      style={[
+        styles.downloadButton,
+        { backgroundColor: pick(Accent, props.isDark) },
+        !props.enabled && styles.disabled,
+      ]}
     >
       <MaterialIcons name="download" size={22} color="#FFFFFF" />
       <Text style={styles.downloadLabel}>{label}</Text>
@@ -181,7 +199,10 @@ export function RelatedTile({ item, baseUrl, isDark, onOpen }: RelatedTileProps)
       accessibilityRole="button"
       accessibilityLabel={title}
       onPress={() => onOpen(item, tileUrl)}
-      style={[styles.tile, { backgroundColor: pick(CardSurface, isDark), borderColor: pick(CardBorder, isDark) }]}
+      style={[
+        styles.tile,
+        { backgroundColor: pick(CardSurface, isDark), borderColor: pick(CardBorder, isDark) },
+      ]}
     >
       <View style={styles.tileImage}>
         <CheckerboardPainter />
@@ -189,7 +210,10 @@ export function RelatedTile({ item, baseUrl, isDark, onOpen }: RelatedTileProps)
       </View>
       <Text
         numberOfLines={1}
-        style={[styles.tileTitle, { color: isDark ? '#FFFFFF' : Black87, backgroundColor: pick(CardSurface, isDark) }]}
+        style={[
+          styles.tileTitle,
+          { color: isDark ? '#FFFFFF' : Black87, backgroundColor: pick(CardSurface, isDark) },
+        ]}
       >
         {title}
       </Text>

@@ -36,7 +36,8 @@ function detailPage() {
   return { host, log, page, events, reply, fail: (e: Error) => answer!.reject(e) };
 }
 
-const related = (n: number) => Array.from({ length: n }, (_, i) => ({ id: 100 + i, thumb_url: `t/${i}.png` }));
+const related = (n: number) =>
+  Array.from({ length: n }, (_, i) => ({ id: 100 + i, thumb_url: `t/${i}.png` }));
 
 describe('detail page', () => {
   it('asks for its details, then an interstitial, and is loading meanwhile', () => {
