@@ -23,5 +23,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['react-native-google-mobile-ads', { androidAppId: admobAppId }],
     ['expo-media-library', { granularPermissions: ['photo'], isAccessMediaLocationEnabled: false }],
     'expo-font',
+    './plugins/withStoragePermissionLimits',
   ],
 });

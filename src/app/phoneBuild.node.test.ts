@@ -1,0 +1,47 @@
+import { spawnSync } from 'node:child_process';
+import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+const ROOT = path.resolve(__dirname, '../..');
+
+/** Generates the Android project from the app config in a scratch copy, as a phone build elsewhere would. */
+function prebuild(env: Record<string, string>): string {
+  const dir = mkdtempSync(path.join(os.tmpdir(), 'lucento-prebuild-'));
+  for (const file of [
+    'app.config.ts',
+    'package.json',
+    'google-services.example.json',
+    'plugins',
+    'index.ts',
+  ]) {
+    cpSync(path.join(ROOT, file), path.join(dir, file), { recursive: true });
+  }
+  symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'));
+  const result = spawnSync('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], {
+    cwd: dir,
+    env: { ...process.env, CI: '1', ...env },
+    encoding: 'utf8',
+  });
+  if (result.status !== 0) throw new Error(`prebuild failed: ${result.stderr}`);
+  const manifest = readFileSync(path.join(dir, 'android/app/src/main/AndroidManifest.xml'), 'utf8');
+  rmSync(dir, { recursive: true, force: true });
+  return manifest;
+}
+
+function permission(manifest: string, name: string): string | undefined {
+  return manifest.match(new RegExp(`<uses-permission android:name="android.permission.${name}"[^>]*>`))?.[0];
+}
+
+describe('phone build', () => {
+  it('carries the AdMob app id and the permissions the downloads need, storage writes only up to API 28', () => {
+    const manifest = prebuild({ LUCENTO_ADMOB_APP_ID: 'ca-app-pub-1111111111111111~2222222222' });
+    expect(manifest).toContain(
+      '<meta-data android:name="com.google.android.gms.ads.APPLICATION_ID" android:value="ca-app-pub-1111111111111111~2222222222"',
+    );
+    expect(permission(manifest, 'INTERNET')).toBeDefined();
+    expect(permission(manifest, 'READ_MEDIA_IMAGES')).toBeDefined();
+    expect(permission(manifest, 'WRITE_EXTERNAL_STORAGE')).toContain('android:maxSdkVersion="28"');
+    expect(permission(manifest, 'READ_MEDIA_VIDEO')).toContain('tools:node="remove"');
+  }, 120_000);
+});
