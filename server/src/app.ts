@@ -1,0 +1,106 @@
+import cors from '@fastify/cors';
+import Fastify, { type FastifyInstance } from 'fastify';
+
+import { registerCatalogueApi } from './api/catalogueApi';
+import { sendError } from './api/envelope';
+import { CatalogueStore } from './catalogue/store';
+import { generateDemoCatalogue } from './demo/generate';
+import { configProblem, HouseAdSource, registerHouseAdStandIn } from './devStandIns/houseAds';
+import { registerTranslationStandIn } from './devStandIns/translation';
+import { registerImageRoutes } from './files/imageRoutes';
+import { OneLinePerRequest } from './requestLog';
+import { registerWebRoot } from './web/webRoot';
+
+export interface CatalogueServerOptions {
+  /** SQLite database and images live here; created if missing. */
+  dataDir: string;
+  /** Records generated on first start with an empty data folder (default 320). */
+  demoCount?: number;
+  /** Folder of the browser build (expo export output) served at '/', when it exists. */
+  webRoot?: string;
+  /** One log line per request (pino via fastify); default true. */
+  logger?: boolean;
+  /** House-ad source: delay before each answer (default 300). */
+  adLatencyMs?: number;
+  /** House-ad source: fraction 0..1 of ad requests that fill (default 1). */
+  adFillRate?: number;
+}
+
+export const DEFAULT_DEMO_COUNT = 320;
+const PROGRESS_STEP = 20;
+
+function checkOptions(options: CatalogueServerOptions): void {
+  const demoCount = options.demoCount ?? DEFAULT_DEMO_COUNT;
+  if (!Number.isSafeInteger(demoCount) || demoCount < 0) {
+    throw new Error(`demoCount must be a non-negative integer, not ${demoCount}`);
+  }
+  const problem = configProblem({ latencyMs: options.adLatencyMs, fillRate: options.adFillRate });
+  if (problem !== undefined) {
+    throw new Error(problem);
+  }
+}
+
+async function prepareCatalogue(store: CatalogueStore, demoCount: number, verbose: boolean): Promise<void> {
+  if (store.isInitialised()) {
+    return;
+  }
+  const started = performance.now();
+  await generateDemoCatalogue(store, demoCount, (done, total) => {
+    if (verbose && (done % PROGRESS_STEP === 0 || done === total)) {
+      console.log(`Generating demo catalogue: ${done}/${total}`);
+    }
+  });
+  if (verbose) {
+    const seconds = ((performance.now() - started) / 1000).toFixed(1);
+    console.log(`Demo catalogue ready: ${demoCount} records in ${seconds} s`);
+  }
+}
+
+/**
+ * The reference catalogue server, ready to `listen`. On first start with an empty data folder it generates
+ * the demo catalogue before it returns.
+ */
+export async function createCatalogueServer(options: CatalogueServerOptions): Promise<FastifyInstance> {
+  checkOptions(options);
+  const logger = options.logger ?? true;
+  const store = CatalogueStore.open(options.dataDir);
+  try {
+    await prepareCatalogue(store, options.demoCount ?? DEFAULT_DEMO_COUNT, logger);
+  } catch (error) {
+    store.close();
+    throw error;
+  }
+
+  const app = Fastify({
+    logger,
+    logController: new OneLinePerRequest(),
+    // An undecodable path names nothing here; answer like any other unknown path.
+    frameworkErrors: (_error, _request, reply) => {
+      reply.header('Access-Control-Allow-Origin', '*');
+      return sendError(reply, 404, 'Not found');
+    },
+  });
+  app.addHook('onClose', async () => store.close());
+  app.setErrorHandler((error: { statusCode?: number; message: string }, request, reply) => {
+    const statusCode = error.statusCode !== undefined && error.statusCode >= 400 ? error.statusCode : 500;
+    if (statusCode >= 500) {
+      request.log.error({ err: error }, 'request failed');
+      return sendError(reply, statusCode, 'Internal server error');
+    }
+    return sendError(reply, statusCode, error.message);
+  });
+
+  await app.register(cors, { origin: '*', methods: ['GET', 'HEAD'] });
+  registerCatalogueApi(app, store);
+  registerImageRoutes(app, store.layout);
+  registerTranslationStandIn(app);
+  registerHouseAdStandIn(
+    app,
+    new HouseAdSource(store, { latencyMs: options.adLatencyMs ?? 300, fillRate: options.adFillRate ?? 1 }),
+  );
+  registerWebRoot(app, options.webRoot);
+  app.log.info(
+    'DEVELOPMENT STAND-INS active: translation at /translate_a/single, house ads at /dev/ads/native and /dev/ads/interstitial',
+  );
+  return app;
+}
