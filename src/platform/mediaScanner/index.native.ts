@@ -8,12 +8,16 @@ export type { MediaScanner } from './types';
 /**
  * Publishing the staged file into its album is what indexes it: from Android 11 a MediaStore entry under
  * Pictures/<album> is created and filled (no permission needed); up to Android 10 the file is copied into
- * Pictures/<album> and handed to the system's media scanner. The staged copy is dropped afterwards.
+ * Pictures/<album> and handed to the system's media scanner. The staged copy is dropped either way.
  */
 export const mediaScanner: MediaScanner = {
   async scanFile(path) {
     const { file, album } = stagingFile(path);
-    await Album.create(album, [file.uri]);
-    file.delete();
+    try {
+      await Album.create(album, [file.uri]);
+    } finally {
+      // Published or not, the app keeps nothing of its own.
+      if (file.exists) file.delete();
+    }
   },
 };
