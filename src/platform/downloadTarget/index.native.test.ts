@@ -1,7 +1,7 @@
 import { fileContents, fileSystemLog } from '../testing/fakeDownloadFileSystem';
 import { downloadTarget } from './index.native';
 
-jest.mock('expo-file-system', () => require('../testing/fakeDownloadFileSystem'));
+jest.mock('expo-file-system', () => jest.requireActual('../testing/fakeDownloadFileSystem'));
 
 const FOLDER = '/storage/emulated/0/Pictures/Lucento_Downloads';
 const STAGED = 'file:///cache/Pictures/Lucento_Downloads/PNG_5.png';

@@ -3,7 +3,7 @@ import { Album } from 'expo-media-library';
 import { fileContents, fileSystemLog } from '../testing/fakeDownloadFileSystem';
 import { mediaScanner } from './index.native';
 
-jest.mock('expo-file-system', () => require('../testing/fakeDownloadFileSystem'));
+jest.mock('expo-file-system', () => jest.requireActual('../testing/fakeDownloadFileSystem'));
 // jest-expo's module mock lacks the library's Album class: a stand-in with the one call the scanner makes.
 jest.mock('expo-media-library', () => ({ Album: { create: jest.fn() } }));
 

@@ -1,5 +1,5 @@
 // An in-memory stand-in for the parts of expo-file-system that the phone's download adapters use;
-// jest.mock('expo-file-system', () => require('…/fakeDownloadFileSystem')) puts it in place.
+// jest.mock('expo-file-system', () => jest.requireActual('…/fakeDownloadFileSystem')) puts it in place.
 
 type Part = string | { uri: string };
 
