@@ -54,7 +54,7 @@ export function LucentoApp() {
           >
             <Stack.Navigator
               initialRouteName="Splash"
-              screenOptions={{ headerShown: false }}
+              screenOptions={{ headerShown: false, cardStyle: { flex: 1 } }}
               screenLayout={contained}
             >
               <Stack.Screen name="Splash" component={SplashScreen} />
