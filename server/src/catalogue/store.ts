@@ -95,6 +95,8 @@ export class CatalogueStore {
     const db = new Database(layout.databaseFile);
     db.pragma('journal_mode = WAL');
     db.pragma('foreign_keys = ON');
+    // An import may write while a running server counts downloads.
+    db.pragma('busy_timeout = 5000');
     db.exec(SCHEMA);
     return new CatalogueStore(layout, db);
   }
