@@ -9,7 +9,10 @@ const SOURCES = ['src', 'index.ts', 'app.config.ts', 'package-lock.json', 'babel
 function newestChange(entry: string): number {
   const stat = statSync(entry);
   if (!stat.isDirectory()) return stat.mtimeMs;
-  return readdirSync(entry).reduce((newest, name) => Math.max(newest, newestChange(path.join(entry, name))), 0);
+  return readdirSync(entry).reduce(
+    (newest, name) => Math.max(newest, newestChange(path.join(entry, name))),
+    0,
+  );
 }
 
 /** The browser build is stale when any app source changed after it was made. */
