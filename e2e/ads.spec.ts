@@ -1,0 +1,46 @@
+import { expect, gridOrder, openHome, pullToRefresh, test } from './fixtures';
+
+test.describe('native ads in the home grid', () => {
+  test('a house ad follows the 6th and the 12th tile, and a pull to refresh brings new slots', async ({
+    page,
+    server,
+    pageErrors,
+  }) => {
+    const adRequests: string[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname === '/dev/ads/native') adRequests.push(request.url());
+    });
+    await openHome(page, server);
+    await expect(page.getByTestId('ad-card')).toHaveCount(2);
+    const order = await gridOrder(page);
+    expect(order.slice(0, 14)).toEqual([...Array(6).fill('r'), 'AD', ...Array(6).fill('r'), 'AD']);
+    await expect(page.getByTestId('ad-card').first()).toContainText('Ad');
+
+    const requestsBefore = adRequests.length;
+    await pullToRefresh(page);
+    await expect(page.getByTestId('refresh-indicator')).toBeVisible();
+    await expect(page.getByTestId('ad-card')).toHaveCount(2);
+    // Slots made after the reset take ads of their own: the pool tops itself up for them.
+    await expect.poll(() => adRequests.length).toBeGreaterThan(requestsBefore);
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('when every ad load fails the grid shows no ad card and no error', async ({
+    page,
+    server,
+    pageErrors,
+  }) => {
+    const answer = await fetch(server.url + '/dev/ads/config', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ fillRate: 0, latencyMs: 0 }),
+    });
+    expect(answer.ok).toBe(true);
+    await openHome(page, server);
+    // Long enough for every direct load and both retries (2 s, then 4 s) to have failed.
+    await page.waitForTimeout(7_000);
+    await expect(page.getByTestId('ad-card')).toHaveCount(0);
+    expect((await gridOrder(page)).slice(0, 13)).toEqual(Array(13).fill('r'));
+    expect(pageErrors).toEqual([]);
+  });
+});
