@@ -17,18 +17,18 @@ interface Fixtures {
 
 export const test = base.extend<Fixtures>({
   // eslint-disable-next-line no-empty-pattern
-  server: async ({}, use) => {
+  server: async ({}, provide) => {
     const server = await startTestServer({ webRoot: WEB_ROOT, demoCount: 60, adLatencyMs: 50 });
-    await use(server);
+    await provide(server);
     await server.close();
   },
-  pageErrors: async ({ page }, use) => {
+  pageErrors: async ({ page }, provide) => {
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
     page.on('console', (message) => {
       if (message.type() === 'error') errors.push(message.text());
     });
-    await use(errors);
+    await provide(errors);
   },
 });
 
