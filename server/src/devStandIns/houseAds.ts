@@ -102,7 +102,7 @@ export class HouseAdSource {
   }
 }
 
-function isLoopback(address: string | undefined): boolean {
+export function isLoopback(address: string | undefined): boolean {
   return (
     address === '::1' || address?.startsWith('127.') === true || address?.startsWith('::ffff:127.') === true
   );
