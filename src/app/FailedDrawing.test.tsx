@@ -1,0 +1,36 @@
+import { render, screen } from '@testing-library/react-native';
+import { View } from 'react-native';
+
+import { RecordTile } from '../home/RecordTile';
+import { FakeDebugLog } from '../platform/testing/fakeDebugLog';
+import { FailedDrawingBoundary, installFailedDrawingReplacement } from './FailedDrawing';
+
+describe('failed drawing', () => {
+  it('draws a tile whose title is not a text as nothing, logs one line, and keeps the other tiles', async () => {
+    const log = new FakeDebugLog();
+    installFailedDrawingReplacement(log);
+    const records = [{ id: 1, title: 'Cat' }, { id: 2, title: { en: 'Dog' } }, { id: 3 }];
+    const quiet = jest.spyOn(console, 'error').mockImplementation(() => {});
+    await render(
+      <View>
+        {records.map((record) => (
+          <View key={record.id} testID={`cell-${record.id}`}>
+            <FailedDrawingBoundary>
+              <RecordTile item={record} baseUrl="http://catalogue.test" isDark={false} onOpen={() => {}} />
+            </FailedDrawingBoundary>
+          </View>
+        ))}
+      </View>,
+    );
+    quiet.mockRestore();
+
+    expect(screen.getAllByTestId('record-tile').map((tile) => tile.props.accessibilityLabel)).toEqual([
+      'Cat',
+      'PNG Image',
+    ]);
+    expect(screen.getByTestId('cell-2').children).toHaveLength(1);
+    expect(log.lines).toEqual([
+      'UI build error (suppressed from user view): title is not a text: {"en":"Dog"}',
+    ]);
+  });
+});
