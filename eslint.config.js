@@ -5,5 +5,15 @@ const prettier = require('eslint-config-prettier');
 module.exports = defineConfig([
   expoConfig,
   prettier,
-  { ignores: ['node_modules/*', 'dist/*', 'android/*', 'ios/*', 'data/*', 'test-results/*', 'playwright-report/*'] },
+  {
+    ignores: [
+      'node_modules/*',
+      'dist/*',
+      'android/*',
+      'ios/*',
+      'data/*',
+      'test-results/*',
+      'playwright-report/*',
+    ],
+  },
 ]);
