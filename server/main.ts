@@ -33,7 +33,7 @@ async function main(): Promise<void> {
     console.log(USAGE);
     return;
   }
-  const port = numberOption('port', values.port ?? process.env.PORT, 8080);
+  const port = numberOption('port', values.port ?? (process.env.PORT || undefined), 8080);
   if (!Number.isInteger(port) || port < 0 || port > 65535) {
     throw new Error(`The port must be an integer from 0 to 65535, not ${port}`);
   }

@@ -66,6 +66,12 @@ async function buildTemplate(count: number): Promise<string> {
       throw error;
     }
   }
+  // Templates of this size made by older sources are of no more use.
+  for (const name of fs.readdirSync(TEMPLATE_ROOT)) {
+    if (name.startsWith(`${count}-`) && name !== path.basename(finished)) {
+      fs.rmSync(path.join(TEMPLATE_ROOT, name), { recursive: true, force: true });
+    }
+  }
   return finished;
 }
 
@@ -97,14 +103,26 @@ export async function startTestServer(options: Partial<CatalogueServerOptions> =
   const demoCount = options.demoCount ?? TEST_DEMO_COUNT;
   const ownsDataDir = options.dataDir === undefined;
   const dataDir = options.dataDir ?? fs.mkdtempSync(path.join(os.tmpdir(), 'lucento-test-'));
-  if (isEmptyFolder(dataDir)) {
-    fs.cpSync(await demoTemplate(demoCount), dataDir, { recursive: true });
+  const removeDataDir = (): void => {
+    if (ownsDataDir) {
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    }
+  };
+  let app: FastifyInstance;
+  try {
+    if (isEmptyFolder(dataDir)) {
+      fs.cpSync(await demoTemplate(demoCount), dataDir, { recursive: true });
+    }
+    app = await createCatalogueServer({ logger: false, ...options, dataDir, demoCount });
+  } catch (error) {
+    removeDataDir();
+    throw error;
   }
-  const app = await createCatalogueServer({ logger: false, ...options, dataDir, demoCount });
   try {
     await app.listen({ host: '127.0.0.1', port: 0 });
   } catch (error) {
     await app.close();
+    removeDataDir();
     throw error;
   }
   const { port } = app.server.address() as AddressInfo;
@@ -114,9 +132,7 @@ export async function startTestServer(options: Partial<CatalogueServerOptions> =
     dataDir,
     close: async () => {
       await app.close();
-      if (ownsDataDir) {
-        fs.rmSync(dataDir, { recursive: true, force: true });
-      }
+      removeDataDir();
     },
   };
 }

@@ -169,6 +169,13 @@ describe('feed', () => {
     expect(answer.status).toBe('success');
   });
 
+  it.each(['!!!', '\u0301\u0301', '"*"', ' - '])(
+    'finds nothing for the search %p, which has no words',
+    async (q) => {
+      expect(await feed({ q })).toMatchObject({ data: [], has_more: false });
+    },
+  );
+
   it('still has its records after hostile searches', async () => {
     await feed({ q: "'; DROP TABLE records; --" });
     expect(await everything()).toHaveLength(40);

@@ -1,5 +1,5 @@
 /**
- * Turns free user text into an FTS5 MATCH expression. Only runs of letters, digits and marks survive, each
+ * Turns free user text into an FTS5 MATCH expression. Only words of letters, digits and marks survive, each
  * quoted as a phrase and made a prefix, so operators, column filters, quotes or NEAR groups in the text are
  * plain words and can never change the shape of the expression.
  */
@@ -8,7 +8,8 @@ export type SearchFilter =
   | { readonly kind: 'nothing' }
   | { readonly kind: 'match'; readonly expression: string };
 
-const WORD = /[\p{L}\p{N}\p{M}]+/gu;
+// A word starts with a letter or digit; marks belong to the letter before them (Bengali vowel signs).
+const WORD = /[\p{L}\p{N}][\p{L}\p{N}\p{M}]*/gu;
 const MAX_WORDS = 8;
 const MAX_WORD_LENGTH = 64;
 
