@@ -12,7 +12,8 @@ let client: CatalogueClient;
 
 beforeEach(async () => {
   server = await startScriptedServer();
-  client = new CatalogueClient(server.url, { categoriesTimeoutMs: 50, feedTimeoutMs: 50 });
+  // Time-outs are shortened only where a test waits for one; a loaded machine must not trip the others.
+  client = new CatalogueClient(server.url);
 });
 
 afterEach(() => server.close());
@@ -219,8 +220,9 @@ describe('getFeedPage', () => {
 
   it('fails with a time-out when the answer does not come in time', async () => {
     server.script(() => ({ hang: true }));
-    await expect(feed()).rejects.toThrow(/timed out after 50 ms/);
-    await expect(client.getCategories()).rejects.toThrow(/timed out after 50 ms/);
+    const impatient = new CatalogueClient(server.url, { categoriesTimeoutMs: 50, feedTimeoutMs: 50 });
+    await expect(impatient.getFeedPage('All PNG', '', 0, 20)).rejects.toThrow(/timed out after 50 ms/);
+    await expect(impatient.getCategories()).rejects.toThrow(/timed out after 50 ms/);
   });
 
   it('fails on a transport failure', async () => {

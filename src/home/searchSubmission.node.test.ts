@@ -24,7 +24,8 @@ beforeEach(async () => {
 
 afterEach(() => server.close());
 
-function setup() {
+/** Only the time-out case waits for the time-out; the others must not trip it on a loaded machine. */
+function setup(translateTimeoutMs = 5000) {
   const host = new FakeHost();
   const catalogue = new FakeCatalogue();
   const feed = new FeedController({ host, baseUrl: 'https://cat.example', client: catalogue });
@@ -32,7 +33,7 @@ function setup() {
   const search = new SearchSubmission(feed, {
     translateUrl: server.url,
     dismissKeyboard: () => host.events.push('keyboard dismissed'),
-    translateTimeoutMs: 50,
+    translateTimeoutMs,
   });
   return { host, catalogue, feed, search };
 }
@@ -79,7 +80,7 @@ describe('translateToEnglish', () => {
     ],
   ])('translates %p and normalises the first segment', async (text, reply, expected) => {
     answers[text] = reply;
-    await expect(setup().search.translateToEnglish(text)).resolves.toBe(expected);
+    await expect(setup('hang' in reply ? 50 : 5000).search.translateToEnglish(text)).resolves.toBe(expected);
   });
 
   it('sends the text encoded as a component with the one User-Agent header', async () => {
@@ -104,7 +105,7 @@ describe('translateToEnglish', () => {
     ['a body that is not JSON', 'What?', { contentType: 'application/json', body: '[[["wh' }, 'what'],
   ])('falls back to the text itself on %s', async (_name, text, reply, expected) => {
     answers[text] = reply;
-    await expect(setup().search.translateToEnglish(text)).resolves.toBe(expected);
+    await expect(setup('hang' in reply ? 50 : 5000).search.translateToEnglish(text)).resolves.toBe(expected);
     expect(server.requests).toHaveLength(1);
   });
 
