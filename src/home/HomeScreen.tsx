@@ -7,14 +7,11 @@ import {
   useWindowDimensions,
   View,
   type LayoutChangeEvent,
-  type ListRenderItemInfo,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
 } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { isAdSlot, type MixedEntry } from '../ads/adSlotManager';
+import { isAdSlot } from '../ads/adSlotManager';
 import { adCardKey, NativeAdCard } from '../ads/NativeAdCard';
 import { nativeAdPool } from '../ads/poolInstance';
 import { useHomeBackRequest } from '../app/backRequests';
@@ -24,20 +21,16 @@ import { settings } from '../app/settings';
 import { textForm, type CatalogueItem } from '../catalogue/catalogueItem';
 import { closeApp } from '../platform/closeApp';
 import { BandSurface, pick } from '../ui/colors';
-import { GRID_GAP, GRID_MARGIN, gridCellSize } from '../ui/gridMetrics';
-import { RefreshableList } from '../ui/RefreshableList';
+import { GRID_MARGIN, gridCellSize } from '../ui/gridMetrics';
 import { useController } from '../ui/useController';
 import { ChipBlock } from './ChipBlock';
 import { ExitDialog } from './ExitDialog';
 import { EmptyView, ErrorView, LoadingView } from './FeedStates';
 import { HeaderBand } from './HeaderBand';
+import { END_CELL, HomeGrid, type GridCell } from './HomeGrid';
 import { HomePage } from './homePage';
 import { RecordTile } from './RecordTile';
 import { SearchBand } from './SearchBand';
-
-/** The grid's last cell while more pages may exist. */
-const END_CELL = { kind: 'end' } as const;
-type GridCell = MixedEntry | typeof END_CELL;
 
 function cellKey(cell: GridCell): string {
   if (cell === END_CELL) return 'feed_end';
@@ -74,20 +67,11 @@ export function HomeScreen() {
   const [listWidth, setListWidth] = useState(windowWidth);
   const [headerHeight, setHeaderHeight] = useState(0);
   const cell = gridCellSize(listWidth - 2 * GRID_MARGIN);
-  const rowHeight = cell.height + GRID_GAP;
 
   const mixed = page.mixedListForDrawing(isDark);
   const cells: GridCell[] = feed._hasMore ? [...mixed, END_CELL] : mixed;
 
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-    feed._scrollController.update({
-      offset: contentOffset.y,
-      maxScrollExtent: Math.max(0, contentSize.height - layoutMeasurement.height),
-    });
-  };
-
-  const renderCell = ({ item }: ListRenderItemInfo<GridCell>) => (
+  const renderCell = (item: GridCell) => (
     <View style={{ width: cell.width, height: cell.height }}>
       <FailedDrawingBoundary>
         {item === END_CELL ? (
@@ -152,36 +136,23 @@ export function HomeScreen() {
         {bodyState === 'error' ? (
           <ErrorView isDark={isDark} isBangla={isBangla} onTryAgain={() => void feed.initLoad()} />
         ) : (
-          <RefreshableList<GridCell>
-            isDark={isDark}
-            onPullRefresh={() => feed._onRefresh()}
-            data={bodyState === 'grid' ? cells : []}
-            extraData={cells}
-            keyExtractor={cellKey}
-            renderItem={renderCell}
-            numColumns={2}
-            columnWrapperStyle={styles.row}
-            ListHeaderComponent={chipBlock}
-            ListEmptyComponent={
+          <HomeGrid
+            cells={bodyState === 'grid' ? cells : []}
+            header={chipBlock}
+            empty={
               bodyState === 'loading' ? (
                 <LoadingView isDark={isDark} isBangla={isBangla} />
               ) : (
                 <EmptyView isBangla={isBangla} />
               )
             }
-            ListFooterComponent={<View style={{ height: GRID_MARGIN - GRID_GAP }} />}
-            getItemLayout={(_, index) => ({
-              length: rowHeight,
-              offset: headerHeight + rowHeight * index,
-              index,
-            })}
-            onScroll={onScroll}
-            scrollEventThrottle={16}
-            initialNumToRender={8}
-            maxToRenderPerBatch={8}
-            windowSize={5}
-            removeClippedSubviews
-            keyboardShouldPersistTaps="handled"
+            cellHeight={cell.height}
+            headerHeight={headerHeight}
+            isDark={isDark}
+            keyOf={cellKey}
+            renderCell={renderCell}
+            onScrollPosition={(position) => feed._scrollController.update(position)}
+            onPullRefresh={() => feed._onRefresh()}
           />
         )}
       </View>
@@ -198,6 +169,5 @@ export function HomeScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   body: { flex: 1 },
-  row: { paddingHorizontal: GRID_MARGIN, gap: GRID_GAP, marginBottom: GRID_GAP },
   endCell: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,0 +1,70 @@
+import type { ReactElement } from 'react';
+import { StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+
+import type { MixedEntry } from '../ads/adSlotManager';
+import { GRID_GAP, GRID_MARGIN } from '../ui/gridMetrics';
+import { RefreshableList } from '../ui/RefreshableList';
+import type { ScrollPosition } from './feedScrollController';
+
+/** The grid's last cell while more pages may exist. */
+export const END_CELL = { kind: 'end' } as const;
+export type GridCell = MixedEntry | typeof END_CELL;
+
+export interface HomeGridProps {
+  cells: GridCell[];
+  /** The chip block: the list's first entry, scrolling away with the content. */
+  header: ReactElement;
+  /** Drawn under the header while there are no cells (loading or empty). */
+  empty: ReactElement;
+  cellHeight: number;
+  headerHeight: number;
+  isDark: boolean;
+  keyOf(cell: GridCell): string;
+  renderCell(cell: GridCell): ReactElement;
+  onScrollPosition(position: ScrollPosition): void;
+  onPullRefresh(): Promise<void>;
+}
+
+/** Two columns of equal cells; rows have one known height, so the list can jump anywhere without measuring. */
+export function HomeGrid(props: HomeGridProps) {
+  const rowHeight = props.cellHeight + GRID_GAP;
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+    props.onScrollPosition({
+      offset: contentOffset.y,
+      maxScrollExtent: Math.max(0, contentSize.height - layoutMeasurement.height),
+    });
+  };
+  return (
+    <RefreshableList<GridCell>
+      isDark={props.isDark}
+      onPullRefresh={props.onPullRefresh}
+      data={props.cells}
+      extraData={props.cells}
+      keyExtractor={props.keyOf}
+      renderItem={({ item }) => props.renderCell(item)}
+      numColumns={2}
+      columnWrapperStyle={styles.row}
+      ListHeaderComponent={props.header}
+      ListEmptyComponent={props.empty}
+      ListFooterComponent={<View style={styles.footer} />}
+      getItemLayout={(_, row) => ({
+        length: rowHeight,
+        offset: props.headerHeight + rowHeight * row,
+        index: row,
+      })}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      initialNumToRender={8}
+      maxToRenderPerBatch={8}
+      windowSize={5}
+      removeClippedSubviews
+      keyboardShouldPersistTaps="handled"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { paddingHorizontal: GRID_MARGIN, gap: GRID_GAP, marginBottom: GRID_GAP },
+  footer: { height: GRID_MARGIN - GRID_GAP },
+});
