@@ -3,35 +3,18 @@ import { useState, type ReactNode } from 'react';
 import { settings } from '../app/settings';
 import { CatalogueClient } from '../catalogue/catalogueClient';
 import type { CatalogueItem } from '../catalogue/catalogueItem';
+import { appDownloadServices } from '../download/appDownloadServices';
 import { DownloadGate } from '../download/downloadGate';
 import { DownloadProgressDialog } from '../download/DownloadProgressDialog';
 import type { DownloadServices } from '../download/downloadJob';
 import { ProcessingDialog } from '../download/ProcessingDialog';
 import { ads } from '../platform/ads';
-import { debugLog } from '../platform/debugLog';
-import { downloadTarget } from '../platform/downloadTarget';
-import { mediaScanner } from '../platform/mediaScanner';
-import { permissions } from '../platform/permissions';
-import { streamHttp } from '../platform/streamHttp';
 import type { PageHost } from '../ui/pageHost';
 import type { DetailPage, DetailPageParams } from './detailPage';
 
-function downloadServices(baseUrl: string): DownloadServices {
-  const client = new CatalogueClient(baseUrl);
-  return {
-    permissions,
-    http: streamHttp,
-    target: downloadTarget,
-    scanner: mediaScanner,
-    debugLog,
-    trackDownload: (id) => client.trackDownload(id),
-    now: () => Date.now(),
-    requestFrame: (callback) => requestAnimationFrame(callback),
-  };
-}
-
 /** The detail page's two modal dialogs, opened by its download gate. */
 export function useDownloadGate(params: DetailPageParams, isDark: boolean) {
+  const [client] = useState(() => new CatalogueClient(params.baseUrl));
   const [processing, setProcessing] = useState<{ isDark: boolean } | null>(null);
   const [download, setDownload] = useState<{ item: CatalogueItem; services: DownloadServices } | null>(null);
 
@@ -45,7 +28,11 @@ export function useDownloadGate(params: DetailPageParams, isDark: boolean) {
         },
         openDownloadDialog: () => {
           // The button is enabled only with a loaded record.
-          if (page._current) setDownload({ item: page._current, services: downloadServices(params.baseUrl) });
+          if (page._current)
+            setDownload({
+              item: page._current,
+              services: appDownloadServices((id) => client.trackDownload(id)),
+            });
         },
       },
       ads,
