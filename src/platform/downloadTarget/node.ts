@@ -13,11 +13,12 @@ export interface NodeTargetOptions {
 /**
  * Files below a root folder: the public path "/storage/…" lands at `root` + "/storage/…".
  * Small network chunks are gathered into large vectored writes, one at a time, so the disk is not waited on per
- * chunk; the queue is bounded, so memory stays flat however fast the network is.
+ * chunk; the queue is bounded, so memory stays flat however fast the network is. Measured on loopback, larger
+ * batches or queues write no faster, and a larger queue only raises the peak memory of long downloads.
  */
 export function createNodeDownloadTarget(root: string, options: NodeTargetOptions = {}): DownloadTarget {
-  const batchBytes = options.batchBytes ?? 1 << 20;
-  const highWaterBytes = options.highWaterBytes ?? 4 << 20;
+  const batchBytes = options.batchBytes ?? 512 * 1024;
+  const highWaterBytes = options.highWaterBytes ?? 2 << 20;
   // An absolute path normalises with every ".." stopped at "/", so nothing escapes the root.
   const place = (path: string): string => {
     if (!posix.isAbsolute(path)) throw new Error(`Not an absolute path: ${path}`);
