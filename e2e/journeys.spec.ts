@@ -151,6 +151,12 @@ test.describe('journeys', () => {
 
     await page.goBack();
     await expect(dialog).toBeVisible();
+    await page.goBack();
+    await expect(dialog).toHaveCount(0);
+    await expect(page.getByTestId('home-screen')).toBeVisible();
+
+    await page.goBack();
+    await expect(dialog).toBeVisible();
     await page.getByTestId('exit-confirm').click();
     await expect.poll(() => page.url()).not.toContain(server.url);
   });

@@ -28,8 +28,25 @@ function defaultCatalogueUrl(): string {
   return DEFAULT_CATALOGUE_URL;
 }
 
-export function readSettings(): Settings {
-  const baseUrl = withoutTrailingSlash(process.env.EXPO_PUBLIC_CATALOGUE_URL || defaultCatalogueUrl());
+export interface BuildEnv {
+  catalogueUrl?: string;
+  translateUrl?: string;
+  nativeAdUnit?: string;
+  interstitialAdUnit?: string;
+}
+
+/** The settings given to this build; each must be spelled out for the bundler to inline it. */
+function buildEnv(): BuildEnv {
+  return {
+    catalogueUrl: process.env.EXPO_PUBLIC_CATALOGUE_URL,
+    translateUrl: process.env.EXPO_PUBLIC_TRANSLATE_URL,
+    nativeAdUnit: process.env.EXPO_PUBLIC_NATIVE_AD_UNIT,
+    interstitialAdUnit: process.env.EXPO_PUBLIC_INTERSTITIAL_AD_UNIT,
+  };
+}
+
+export function readSettings(env: BuildEnv = buildEnv()): Settings {
+  const baseUrl = withoutTrailingSlash(env.catalogueUrl || defaultCatalogueUrl());
   const isPhoneRelease = Platform.OS !== 'web' && !__DEV__;
   if (isPhoneRelease && !baseUrl.startsWith('https://')) {
     throw new Error(`Refusing a catalogue URL that is not https:// in a release build: ${baseUrl}`);
@@ -38,10 +55,9 @@ export function readSettings(): Settings {
   const translateDefault = isPhoneRelease ? GOOGLE_TRANSLATE_URL : baseUrl;
   return {
     baseUrl,
-    translateUrl: withoutTrailingSlash(process.env.EXPO_PUBLIC_TRANSLATE_URL || translateDefault),
-    nativeAdUnitId: process.env.EXPO_PUBLIC_NATIVE_AD_UNIT || 'ca-app-pub-3940256099942544/2247696110',
-    interstitialAdUnitId:
-      process.env.EXPO_PUBLIC_INTERSTITIAL_AD_UNIT || 'ca-app-pub-3940256099942544/1033173712',
+    translateUrl: withoutTrailingSlash(env.translateUrl || translateDefault),
+    nativeAdUnitId: env.nativeAdUnit || 'ca-app-pub-3940256099942544/2247696110',
+    interstitialAdUnitId: env.interstitialAdUnit || 'ca-app-pub-3940256099942544/1033173712',
     pageSize: 20,
   };
 }

@@ -57,7 +57,10 @@ export function HomeScreen() {
   const { isBangla } = feed;
 
   const [exitDialogDark, setExitDialogDark] = useState<boolean | null>(null);
-  useHomeBackRequest(useCallback(() => setExitDialogDark(isDark), [isDark]));
+  // A back request opens the confirmation; one more while it is open answers it with "stay".
+  useHomeBackRequest(
+    useCallback(() => setExitDialogDark((open) => (open === null ? isDark : null)), [isDark]),
+  );
   const answerExit = (confirmed: boolean) => {
     setExitDialogDark(null);
     if (confirmed) closeApp.close();
