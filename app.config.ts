@@ -20,7 +20,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   web: { bundler: 'metro', output: 'single', name: 'Lucento' },
   plugins: [
     '@react-native-firebase/app',
-    ['react-native-google-mobile-ads', { androidAppId: admobAppId }],
+    [
+      'react-native-google-mobile-ads',
+      { androidAppId: admobAppId, iosAppId: 'ca-app-pub-3940256099942544~1458002511' },
+    ],
     ['expo-media-library', { granularPermissions: ['photo'], isAccessMediaLocationEnabled: false }],
     'expo-font',
     './plugins/withStoragePermissionLimits',
