@@ -1,0 +1,75 @@
+import type { Variant } from './build';
+import type { RunResult } from './measure';
+
+export const TARGETS = { maxTiles: 40, longestTaskMs: 100, heapGrowthMb: 5, firstTileRatio: 1.2 };
+
+/** The grid the product ships; its line is the last one printed. */
+export const PRODUCT_VARIANT: Variant = 'flatlist';
+
+export function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+/** Every figure's median over the runs. */
+export function summarise(runs: RunResult[]): RunResult {
+  const keys = Object.keys(runs[0]) as (keyof RunResult)[];
+  return Object.fromEntries(
+    keys.map((key) => [key, median(runs.map((run) => run[key]))]),
+  ) as unknown as RunResult;
+}
+
+const count = (value: number) => (Number.isInteger(value) ? String(value) : value.toFixed(1));
+
+export function summaryLine(variant: Variant, summary: RunResult): string {
+  const label = variant === PRODUCT_VARIANT ? 'scroll' : `scroll (${variant})`;
+  return (
+    `${label}: max mounted tiles ${count(summary.maxTiles)}, longest task ${summary.longestTaskMs.toFixed(0)} ms, ` +
+    `heap growth ${summary.heapGrowthMb.toFixed(2)} MB, first tile ratio ${summary.firstTileRatio.toFixed(2)}`
+  );
+}
+
+const verdict = (holds: boolean) => (holds ? 'holds' : 'MISSED');
+
+/** "Every sample" and "no task" targets are judged on the worst run; heap and first tile on the medians. */
+export function targetLines(runs: RunResult[]): string[] {
+  const worstTiles = Math.max(...runs.map((run) => run.maxTiles));
+  const worstTask = Math.max(...runs.map((run) => run.longestTaskMs));
+  const { heapGrowthMb, firstTileRatio } = summarise(runs);
+  return [
+    `at most ${TARGETS.maxTiles} mounted tiles at every sample: ${verdict(worstTiles <= TARGETS.maxTiles)} ` +
+      `(worst run ${worstTiles})`,
+    `no main-thread task over ${TARGETS.longestTaskMs} ms after the first tile: ` +
+      `${verdict(worstTask <= TARGETS.longestTaskMs)} (worst run ${worstTask.toFixed(0)} ms)`,
+    `heap growth at most ${TARGETS.heapGrowthMb} MB after a forced GC: ` +
+      `${verdict(heapGrowthMb <= TARGETS.heapGrowthMb)} (median ${heapGrowthMb.toFixed(2)} MB)`,
+    `first tile at most ${TARGETS.firstTileRatio} × the raw fetch: ` +
+      `${verdict(firstTileRatio <= TARGETS.firstTileRatio)} (median ${firstTileRatio.toFixed(2)})`,
+  ];
+}
+
+const COLUMNS: [title: string, cell: (run: RunResult) => string][] = [
+  ['tiles', (run) => count(run.maxTiles)],
+  ['ads', (run) => count(run.maxAds)],
+  ['task ms', (run) => run.longestTaskMs.toFixed(0)],
+  ['heap MB first', (run) => run.heapFirstMb.toFixed(2)],
+  ['heap MB end', (run) => run.heapEndMb.toFixed(2)],
+  ['growth MB', (run) => run.heapGrowthMb.toFixed(2)],
+  ['first tile ms', (run) => run.firstTileMs.toFixed(0)],
+  ['raw fetch ms', (run) => run.rawFetchMs.toFixed(1)],
+  ['ratio', (run) => run.firstTileRatio.toFixed(2)],
+  ['pages', (run) => count(run.feedPages)],
+  ['fling s', (run) => run.flingSeconds.toFixed(1)],
+];
+
+/** One row per run and a row of medians, columns padded to line up. */
+export function runTable(runs: RunResult[]): string[] {
+  const rows = [
+    ['run', ...COLUMNS.map(([title]) => title)],
+    ...runs.map((run, i) => [String(i + 1), ...COLUMNS.map(([, cell]) => cell(run))]),
+    ['median', ...COLUMNS.map(([, cell]) => cell(summarise(runs)))],
+  ];
+  const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => row[column].length)));
+  return rows.map((row) => row.map((text, column) => text.padStart(widths[column])).join('  '));
+}
