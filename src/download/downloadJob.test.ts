@@ -262,6 +262,21 @@ describe('DownloadJob', () => {
     expect(target.files.size).toBe(0);
   });
 
+  it('fails and removes the file when closing it fails', async () => {
+    const { job, target, scanner, startUntilRequest } = setup();
+    const request = await startUntilRequest();
+    request.respond({ contentLength: 1 });
+    await settle();
+    target.files.get(PATH)!.closeError = new Error('EIO: i/o error, close');
+    request.push(bytes(1));
+    request.end();
+    await settle();
+    expect(job._errorText).toBe('EIO: i/o error, close');
+    expect(job._progress).toBe(1);
+    expect(target.files.size).toBe(0);
+    expect(scanner.scanned).toEqual([]);
+  });
+
   it('logs one line when the scanner fails and still tracks and succeeds', async () => {
     const { job, scanner, debugLog, tracked, startUntilRequest } = setup({ id: 'x-1', file_url: '/a.png' });
     scanner.error = new Error('scanner gone');
