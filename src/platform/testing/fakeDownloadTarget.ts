@@ -2,7 +2,6 @@ import type { DownloadTarget, WritableFile } from '../downloadTarget/types';
 
 export class FakeWritableFile implements WritableFile {
   readonly chunks: Uint8Array[] = [];
-  flushed = false;
   closed = false;
   discarded = false;
   /** Set to make the next append throw, as a full disk would. */
@@ -25,7 +24,6 @@ export class FakeWritableFile implements WritableFile {
 
   async flush(): Promise<void> {
     this.events?.push('flush');
-    this.flushed = true;
   }
 
   async close(): Promise<void> {
