@@ -1,9 +1,10 @@
-// Writing into public Pictures/ needs WRITE_EXTERNAL_STORAGE only up to Android 9 (API 28); from 10 on the
-// app publishes through MediaStore. expo-media-library declares it up to API 32, so cap it here.
+// Publishing into public Pictures/ needs WRITE_EXTERNAL_STORAGE only up to Android 10 (API 29): from 11 on
+// MediaStore takes new media without it, and expo-media-library still asks for it on 10. The library
+// declares it up to API 32, so cap it here.
 const { AndroidConfig, withAndroidManifest } = require('expo/config-plugins');
 
 const WRITE = 'android.permission.WRITE_EXTERNAL_STORAGE';
-const WRITE_MAX_SDK = '28';
+const WRITE_MAX_SDK = '29';
 
 module.exports = function withStoragePermissionLimits(config) {
   return withAndroidManifest(config, (modConfig) => {

@@ -34,14 +34,14 @@ function permission(manifest: string, name: string): string | undefined {
 }
 
 describe('phone build', () => {
-  it('carries the AdMob app id and the permissions the downloads need, storage writes only up to API 28', () => {
+  it('carries the AdMob app id and the permissions the downloads need, storage writes only up to API 29', () => {
     const manifest = prebuild({ LUCENTO_ADMOB_APP_ID: 'ca-app-pub-1111111111111111~2222222222' });
     expect(manifest).toContain(
       '<meta-data android:name="com.google.android.gms.ads.APPLICATION_ID" android:value="ca-app-pub-1111111111111111~2222222222"',
     );
     expect(permission(manifest, 'INTERNET')).toBeDefined();
     expect(permission(manifest, 'READ_MEDIA_IMAGES')).toBeDefined();
-    expect(permission(manifest, 'WRITE_EXTERNAL_STORAGE')).toContain('android:maxSdkVersion="28"');
+    expect(permission(manifest, 'WRITE_EXTERNAL_STORAGE')).toContain('android:maxSdkVersion="29"');
     expect(permission(manifest, 'READ_MEDIA_VIDEO')).toContain('tools:node="remove"');
   }, 120_000);
 });

@@ -1,19 +1,24 @@
 import { FileMode, type File, type FileHandle } from 'expo-file-system';
 
+import { publishToAlbum } from './publish';
 import { stagingFile, stagingFolder } from './staging';
 import type { DownloadTarget, WritableFile } from './types';
 
 export type { DownloadTarget, WritableFile } from './types';
 
-/** The phone's target: files staged in app storage until the media scanner publishes them. */
+/**
+ * The phone's target. Android 10+ refuses direct writes into public Pictures/, so a file is streamed into app
+ * storage and published into its album when it is closed; a publish that fails is a failed download, never
+ * a success with no file in the gallery.
+ */
 export const downloadTarget: DownloadTarget = {
   async ensureFolder(path) {
     stagingFolder(path).create({ intermediates: true, idempotent: true });
   },
   async openForWrite(path) {
-    const { file } = stagingFile(path);
+    const { file, album } = stagingFile(path);
     file.create({ intermediates: true, overwrite: true });
-    return new PhoneWritableFile(file, file.open(FileMode.WriteOnly));
+    return new PhoneWritableFile(file, album, file.open(FileMode.WriteOnly));
   },
 };
 
@@ -21,6 +26,7 @@ export const downloadTarget: DownloadTarget = {
 class PhoneWritableFile implements WritableFile {
   constructor(
     private readonly file: File,
+    private readonly album: string,
     private handle: FileHandle | null,
   ) {}
 
@@ -37,6 +43,12 @@ class PhoneWritableFile implements WritableFile {
   async close(): Promise<void> {
     this.handle?.close();
     this.handle = null;
+    try {
+      await publishToAlbum(this.album, this.file.uri);
+    } finally {
+      // Published or not, the app keeps no copy of its own.
+      if (this.file.exists) this.file.delete();
+    }
   }
 
   async discard(): Promise<void> {

@@ -3,7 +3,7 @@ import { Directory, File, Paths } from 'expo-file-system';
 import { placeInPictures } from './publicPictures';
 
 // Android 10+ refuses direct writes into public Pictures/, so a download is streamed into the app's own cache
-// under the same album and name; the media scanner then publishes it into the gallery and drops this copy.
+// under the same album and name, and published into the gallery when it is closed.
 
 export function stagingFolder(path: string): Directory {
   return new Directory(Paths.cache, 'Pictures', placeInPictures(path).album);
