@@ -20,6 +20,8 @@ export const test = base.extend<Fixtures>({
   server: async ({}, provide) => {
     const server = await startTestServer({ webRoot: WEB_ROOT, demoCount: 60, adLatencyMs: 50 });
     await provide(server);
+    // The page may still hold requests open (images, a slow house ad): drop them rather than wait.
+    server.app.server.closeAllConnections();
     await server.close();
   },
   pageErrors: async ({ page }, provide) => {
