@@ -118,6 +118,30 @@ test.describe('journeys', () => {
     });
   }
 
+  test('without an interstitial the processing dialog waits, then the download starts without an ad', async ({
+    page,
+    server,
+  }) => {
+    await fetch(server.url + '/dev/ads/config', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ fillRate: 0, latencyMs: 0 }),
+    });
+    await openHome(page, server);
+    await page.getByTestId('record-tile').first().click();
+    await expect(page.getByTestId('download-button')).toBeEnabled();
+    const download = page.waitForEvent('download');
+    await page.getByTestId('download-button').click();
+    const processing = page.getByTestId('processing-dialog');
+    await expect(processing).toBeVisible();
+    await expect(processing).toContainText('Processing...');
+    await screenshot(page, 'processing-dialog-light');
+    await expect(processing).toHaveCount(0, { timeout: 6_000 });
+    await expect(page.getByTestId('interstitial')).toHaveCount(0);
+    await expect(page.getByTestId('download-dialog')).toContainText('Download Success!');
+    expect((await download).suggestedFilename()).toMatch(/^PNG_\d{13}\.png$/);
+  });
+
   for (const colorScheme of ['light', 'dark'] as const) {
     test(`the error view while the server cannot be reached, then Try Again (${colorScheme})`, async ({
       page,
