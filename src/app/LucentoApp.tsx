@@ -1,5 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+import { StatusBar } from 'expo-status-bar';
 import { useEffect, type ReactNode } from 'react';
 import { useColorScheme } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -62,6 +63,7 @@ export function LucentoApp() {
               <Stack.Screen name="Detail" component={DetailScreen} />
             </Stack.Navigator>
           </NavigationContainer>
+          <StatusBar style={isDark ? 'light' : 'dark'} />
           <ads.Overlay />
           <SchemeCrossFade isDark={isDark} />
         </PaperProvider>
