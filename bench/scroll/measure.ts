@@ -33,7 +33,8 @@ const VIEWPORT = { width: 412, height: 915 };
 const SETTLE_MS = 1000;
 /** About 14,000 px/s at 60 frames a second: a hard fling, held until the feed has no more pages. */
 const FLING = { stepPx: 240, settleFrames: 30, timeoutMs: 240_000 };
-const RAW_FETCHES = 3;
+// Loopback fetches of a few ms jitter by several ms: take the median of a few.
+const RAW_FETCHES = 5;
 const FIRST_TILE_TIMEOUT_MS = 30_000;
 
 type Span = [start: number, end: number];
