@@ -9,6 +9,7 @@ module.exports = defineConfig([
     ignores: [
       'node_modules/*',
       'dist/*',
+      'bench/out/*',
       'android/*',
       'ios/*',
       'data/*',

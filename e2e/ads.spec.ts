@@ -1,4 +1,4 @@
-import { expect, gridOrder, openHome, pullToRefresh, test } from './fixtures';
+import { expect, gridOrder, openHome, pullToRefresh, scrollDown, test } from './fixtures';
 
 test.describe('native ads in the home grid', () => {
   test('a house ad follows the 6th and the 12th tile, and a pull to refresh brings new slots', async ({
@@ -11,15 +11,18 @@ test.describe('native ads in the home grid', () => {
       if (new URL(request.url()).pathname === '/dev/ads/native') adRequests.push(request.url());
     });
     await openHome(page, server);
+    // Less than a screen down: the first rows stay mounted and the rows past the 12th tile come in.
+    await scrollDown(page, 600);
     await expect(page.getByTestId('ad-card')).toHaveCount(2);
     const order = await gridOrder(page);
     expect(order.slice(0, 14)).toEqual([...Array(6).fill('r'), 'AD', ...Array(6).fill('r'), 'AD']);
     await expect(page.getByTestId('ad-card').first()).toContainText('Ad');
 
     const requestsBefore = adRequests.length;
+    await scrollDown(page, -600);
     await pullToRefresh(page);
     await expect(page.getByTestId('refresh-indicator')).toBeVisible();
-    await expect(page.getByTestId('ad-card')).toHaveCount(2);
+    await expect(page.getByTestId('ad-card').first()).toBeVisible();
     // Slots made after the reset take ads of their own: the pool tops itself up for them.
     await expect.poll(() => adRequests.length).toBeGreaterThan(requestsBefore);
     expect(pageErrors).toEqual([]);
@@ -37,6 +40,7 @@ test.describe('native ads in the home grid', () => {
     });
     expect(answer.ok).toBe(true);
     await openHome(page, server);
+    await scrollDown(page, 600);
     // Long enough for every direct load and both retries (2 s, then 4 s) to have failed.
     await page.waitForTimeout(7_000);
     await expect(page.getByTestId('ad-card')).toHaveCount(0);

@@ -55,9 +55,10 @@ export function HomeGrid(props: HomeGridProps) {
       })}
       onScroll={onScroll}
       scrollEventThrottle={16}
-      initialNumToRender={8}
-      maxToRenderPerBatch={8}
-      windowSize={5}
+      // Counted in rows of two: a small first batch and a window of three screens keep about 28 tiles mounted.
+      initialNumToRender={4}
+      maxToRenderPerBatch={2}
+      windowSize={3}
       removeClippedSubviews
       keyboardShouldPersistTaps="handled"
     />

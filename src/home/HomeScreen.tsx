@@ -54,6 +54,10 @@ export function HomeScreen() {
     { open: (home) => home.feed.open(), dispose: (home) => home.feed.dispose() },
   );
   const { feed } = page;
+  const openDetail = useCallback(
+    (record: CatalogueItem, thumbUrl: string) => page._openDetail(record, thumbUrl),
+    [page],
+  );
   const { isBangla } = feed;
 
   const [exitDialogDark, setExitDialogDark] = useState<boolean | null>(null);
@@ -88,7 +92,7 @@ export function HomeScreen() {
             item={item as CatalogueItem}
             baseUrl={feed.baseUrl}
             isDark={isDark}
-            onOpen={(record, thumbUrl) => page._openDetail(record, thumbUrl)}
+            onOpen={openDetail}
           />
         )}
       </FailedDrawingBoundary>

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { readText, type CatalogueItem } from '../catalogue/catalogueItem';
@@ -25,7 +26,8 @@ interface RecordTileProps {
   onOpen(item: CatalogueItem, thumbUrl: string): void;
 }
 
-export function RecordTile({ item, baseUrl, isDark, onOpen }: RecordTileProps) {
+/** Memoised: a new page redraws the grid, and tiles whose record did not change need not draw again. */
+export const RecordTile = memo(function RecordTile({ item, baseUrl, isDark, onOpen }: RecordTileProps) {
   const title = homeTileTitle(item);
   const thumbUrl = homeTileThumbUrl(baseUrl, item);
   const facts = `${readText(item, 'resolution', '1080x1080')} • ${readText(item, 'file_size', 'HD')}`;
@@ -61,7 +63,7 @@ export function RecordTile({ item, baseUrl, isDark, onOpen }: RecordTileProps) {
       </View>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: { flex: 1, borderRadius: 14, borderWidth: 1, overflow: 'hidden' },

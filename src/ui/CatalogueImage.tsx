@@ -1,10 +1,9 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { StyleSheet, View, type ViewStyle } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+import { ActivityIndicator, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { Grey } from './colors';
+import { Accent, Grey } from './colors';
 
 /** Only web URLs are loaded; anything else is a failed image. */
 export function isWebUrl(url: string): boolean {
@@ -49,7 +48,7 @@ export function CatalogueImage({ url, inset, spinnerSize, errorIconSize, testID 
       ) : null}
       {phase === 'loading' && spinnerSize ? (
         <View style={styles.centre} pointerEvents="none">
-          <ActivityIndicator size={spinnerSize} />
+          <ActivityIndicator size={spinnerSize} color={Accent.light} />
         </View>
       ) : null}
       {phase === 'failed' && errorIconSize ? (
