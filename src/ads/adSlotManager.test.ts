@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import type { CatalogueItem } from '../catalogue/catalogueItem';
 import { FakeAdsService, type PendingNativeLoad } from '../platform/testing/fakeAds';
 import { FakeDebugLog } from '../platform/testing/fakeDebugLog';
-import type { PageHost } from '../ui/pageHost';
+import { FakeHost } from '../ui/testing/fakePageHost';
 import {
   AdSlot,
   AdSlotManager,
@@ -17,19 +17,6 @@ import { NativeAdPool } from './nativeAdPool';
 
 function propsOf(element: ReactElement | null | undefined): { testID?: string; style?: unknown } {
   return (element?.props ?? {}) as { testID?: string; style?: unknown };
-}
-
-class FakeHost implements PageHost {
-  mounted = true;
-  dark = false;
-  redraws = 0;
-  isDark(): boolean {
-    return this.dark;
-  }
-  setState(change?: () => void): void {
-    change?.();
-    this.redraws += 1;
-  }
 }
 
 function setUp() {

@@ -1,21 +1,8 @@
 import { FakeAdsService } from '../platform/testing/fakeAds';
-import type { PageHost } from '../ui/pageHost';
+import { FakeHost } from '../ui/testing/fakePageHost';
 import { DownloadGate, type DownloadGateUi } from './downloadGate';
 
 const AD_UNIT = 'interstitial-unit';
-
-class GateHost implements PageHost {
-  mounted = true;
-  dark = false;
-  redraws = 0;
-  isDark(): boolean {
-    return this.dark;
-  }
-  setState(change?: () => void): void {
-    change?.();
-    this.redraws += 1;
-  }
-}
 
 /** Records what the gate opens and closes, with the fake clock's time since the test began. */
 class RecordingUi implements DownloadGateUi {
@@ -35,7 +22,7 @@ class RecordingUi implements DownloadGateUi {
 
 function setup() {
   jest.useFakeTimers({ now: 0 });
-  const host = new GateHost();
+  const host = new FakeHost();
   const ads = new FakeAdsService();
   const ui = new RecordingUi(Date.now());
   const gate = new DownloadGate(host, ui, ads, AD_UNIT);

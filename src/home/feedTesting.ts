@@ -1,36 +1,7 @@
-// Test doubles for the feed controller: a page host and a catalogue whose answers the test gives by hand.
+// Test doubles for the feed controller: a catalogue whose answers the test gives by hand, and the page host.
 import type { FeedPage } from '../catalogue/catalogueClient';
-import type { PageHost } from '../ui/pageHost';
+import type { FakeHost } from '../ui/testing/fakePageHost';
 import type { FeedCatalogue, FeedListener } from './feedController';
-
-export class FakeHost implements PageHost {
-  mounted = true;
-  dark = false;
-  redraws = 0;
-  /** True while a state change runs. */
-  inChange = false;
-  readonly events: string[];
-
-  constructor(events: string[] = []) {
-    this.events = events;
-  }
-
-  isDark(): boolean {
-    return this.dark;
-  }
-
-  setState(change?: () => void): void {
-    if (!this.mounted) throw new Error('setState after the page went away');
-    this.inChange = true;
-    try {
-      change?.();
-    } finally {
-      this.inChange = false;
-    }
-    this.redraws += 1;
-    this.events.push('redraw');
-  }
-}
 
 interface Pending<T> {
   resolve(value: T): void;
@@ -86,3 +57,5 @@ export function recordingListener(host: FakeHost): FeedListener {
 export async function settle(): Promise<void> {
   for (let i = 0; i < 20; i++) await Promise.resolve();
 }
+
+export { FakeHost } from '../ui/testing/fakePageHost';
