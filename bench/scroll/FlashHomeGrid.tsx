@@ -2,16 +2,10 @@
 // src/home/HomeGrid when LUCENTO_BENCH_HOME_GRID=flashlist, so it exports what HomeScreen imports from there.
 import { FlashList } from '@shopify/flash-list';
 import { useState } from 'react';
-import {
-  RefreshControl,
-  StyleSheet,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { RefreshControl, StyleSheet, View } from 'react-native';
 
 import { isAdSlot } from '../../src/ads/adSlotManager';
-import { END_CELL, type GridCell, type HomeGridProps } from '../../src/home/HomeGrid';
+import { END_CELL, scrollPositionOf, type GridCell, type HomeGridProps } from '../../src/home/HomeGrid';
 import { Accent, pick } from '../../src/ui/colors';
 import { GRID_GAP, GRID_MARGIN } from '../../src/ui/gridMetrics';
 
@@ -40,13 +34,6 @@ export function HomeGrid(props: HomeGridProps) {
     setRefreshing(true);
     void props.onPullRefresh().finally(() => setRefreshing(false));
   };
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-    props.onScrollPosition({
-      offset: contentOffset.y,
-      maxScrollExtent: Math.max(0, contentSize.height - layoutMeasurement.height),
-    });
-  };
   return (
     <FlashList<GridCell>
       data={props.cells}
@@ -61,7 +48,7 @@ export function HomeGrid(props: HomeGridProps) {
       ListHeaderComponent={props.header}
       ListEmptyComponent={props.empty}
       ListFooterComponent={<View style={styles.footer} />}
-      onScroll={onScroll}
+      onScroll={(event) => props.onScrollPosition(scrollPositionOf(event))}
       scrollEventThrottle={16}
       keyboardShouldPersistTaps="handled"
       alwaysBounceVertical

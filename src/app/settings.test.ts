@@ -16,7 +16,6 @@ describe('build settings', () => {
       translateUrl: 'http://127.0.0.1:8080',
       nativeAdUnitId: 'ca-app-pub-3940256099942544/2247696110',
       interstitialAdUnitId: 'ca-app-pub-3940256099942544/1033173712',
-      pageSize: 20,
     });
   });
 
@@ -42,7 +41,6 @@ describe('build settings', () => {
       translateUrl: 'https://t.example',
       nativeAdUnitId: 'native/1',
       interstitialAdUnitId: 'inter/2',
-      pageSize: 20,
     });
   });
 });

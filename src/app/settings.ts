@@ -13,7 +13,6 @@ export interface Settings {
   translateUrl: string;
   nativeAdUnitId: string;
   interstitialAdUnitId: string;
-  pageSize: number;
 }
 
 function withoutTrailingSlash(url: string): string {
@@ -58,7 +57,6 @@ export function readSettings(env: BuildEnv = buildEnv()): Settings {
     translateUrl: withoutTrailingSlash(env.translateUrl || translateDefault),
     nativeAdUnitId: env.nativeAdUnit || 'ca-app-pub-3940256099942544/2247696110',
     interstitialAdUnitId: env.interstitialAdUnit || 'ca-app-pub-3940256099942544/1033173712',
-    pageSize: 20,
   };
 }
 

@@ -45,6 +45,7 @@ export function DetailScreen() {
         pool: nativeAdPool.instance,
         log: debugLog,
         createGate: (detail) => gateUi.createGate(host, detail),
+        replaceWithDetailPage: (next) => navigation.replace('Detail', next),
       }),
     { open: (detail) => detail.open(), dispose: (detail) => detail.dispose() },
   );
@@ -55,17 +56,6 @@ export function DetailScreen() {
   const closeWith = (category: string) => {
     settleResult(resultKey, category);
     navigation.goBack();
-  };
-
-  const openRelated = (record: CatalogueItem, tileUrl: string) => {
-    nativeAdPool.instance.warmUp({ extra: 2 });
-    navigation.replace('Detail', {
-      itemId: textForm(record.id),
-      baseUrl: params.baseUrl,
-      isBangla: params.isBangla,
-      thumbUrl: tileUrl,
-      categoryNames: params.categoryNames,
-    });
   };
 
   const { isBangla } = params;
@@ -114,7 +104,7 @@ export function DetailScreen() {
             baseUrl={params.baseUrl}
             isDark={isDark}
             isBangla={isBangla}
-            onOpen={openRelated}
+            onOpen={(record, tileUrl) => page._openRelated(record, tileUrl)}
           />
         ) : null}
       </ScrollView>

@@ -3,7 +3,7 @@ import type { DetailsReply } from '../catalogue/catalogueClient';
 import { FakeHost, settle } from '../home/feedTesting';
 import { FakeAdsService } from '../platform/testing/fakeAds';
 import { FakeDebugLog } from '../platform/testing/fakeDebugLog';
-import { DetailPage, isSelectedCategory } from './detailPage';
+import { DetailPage, isSelectedCategory, type DetailPageParams } from './detailPage';
 
 const BASE = 'http://catalogue.test';
 
@@ -13,6 +13,7 @@ function detailPage() {
   const ads = new FakeAdsService();
   const pool = new NativeAdPool(ads, 'unit/native', log);
   const events: string[] = [];
+  const replaced: DetailPageParams[] = [];
   let answer: { resolve(reply: DetailsReply): void; reject(error: Error): void } | null = null;
   const page = new DetailPage({
     host,
@@ -25,6 +26,7 @@ function detailPage() {
         return new Promise((resolve, reject) => (answer = { resolve, reject }));
       },
     },
+    replaceWithDetailPage: (next) => replaced.push(next),
     createGate: () => ({
       _loadInterstitialAd: () => events.push('interstitial'),
       onDownloadClick: async () => {},
@@ -33,7 +35,7 @@ function detailPage() {
   });
   const reply = (r: Partial<DetailsReply>) =>
     answer!.resolve({ outcome: 'ok', statusCode: 200, current: null, suggestions: [], ...r });
-  return { host, log, page, events, reply, fail: (e: Error) => answer!.reject(e) };
+  return { host, log, ads, page, events, replaced, reply, fail: (e: Error) => answer!.reject(e) };
 }
 
 const related = (n: number) =>
@@ -111,6 +113,15 @@ describe('detail page', () => {
     page.dispose();
     expect(events.at(-1)).toBe('gate disposed');
     expect(page.ads.adSlots).toEqual([]);
+  });
+
+  it('hands a related record to a new page in its place, topping the ad pool up first', () => {
+    const { page, ads, replaced } = detailPage();
+    page._openRelated({ id: 7, thumb_url: 't/7.png' }, `${BASE}/t/7.png`);
+    expect(ads.nativeLoads).toHaveLength(5);
+    expect(replaced).toEqual([
+      { itemId: '7', baseUrl: BASE, isBangla: false, thumbUrl: `${BASE}/t/7.png`, categoryNames: [] },
+    ]);
   });
 
   it.each([

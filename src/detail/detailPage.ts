@@ -2,7 +2,7 @@ import { AdSlotManager, type MixedEntry } from '../ads/adSlotManager';
 import type { NativeAdPool } from '../ads/nativeAdPool';
 import { errorText } from '../app/errorText';
 import type { CatalogueClient } from '../catalogue/catalogueClient';
-import { isCatalogueItem, readText, type CatalogueItem } from '../catalogue/catalogueItem';
+import { isCatalogueItem, readText, textForm, type CatalogueItem } from '../catalogue/catalogueItem';
 import { resolveAssetUrl } from '../catalogue/resolveAssetUrl';
 import type { DebugLog } from '../platform/debugLog/types';
 import type { PageHost } from '../ui/pageHost';
@@ -30,6 +30,8 @@ export interface DetailPageOptions {
   log: DebugLog;
   /** Made with the page, so it can read the page's loaded record when a download starts. */
   createGate(page: DetailPage): PageDownloadGate;
+  /** Replaces this page on the stack with the page of another record. */
+  replaceWithDetailPage(params: DetailPageParams): void;
 }
 
 /** The state of one record's page: its details, related records with their ad slots, and the gate. */
@@ -44,9 +46,13 @@ export class DetailPage {
   private readonly host: PageHost;
   private readonly client: Pick<CatalogueClient, 'getDetails'>;
   private readonly log: DebugLog;
+  private readonly pool: NativeAdPool;
+  private readonly replaceWithDetailPage: (params: DetailPageParams) => void;
 
   constructor(options: DetailPageOptions) {
     this.host = options.host;
+    this.pool = options.pool;
+    this.replaceWithDetailPage = options.replaceWithDetailPage;
     this.params = options.params;
     this.client = options.client;
     this.log = options.log;
@@ -100,6 +106,19 @@ export class DetailPage {
 
   mixedList(): MixedEntry[] {
     return this.ads.buildMixedList(this._suggestions);
+  }
+
+  /** A related record takes this page's place; the pool is topped up for the new page first. */
+  _openRelated(record: CatalogueItem, tileUrl: string): void {
+    this.pool.warmUp({ extra: 2 });
+    const { baseUrl, isBangla, categoryNames } = this.params;
+    this.replaceWithDetailPage({
+      itemId: textForm(record.id),
+      baseUrl,
+      isBangla,
+      thumbUrl: tileUrl,
+      categoryNames,
+    });
   }
 
   dispose(): void {

@@ -1,6 +1,6 @@
 import { errorText } from '../app/errorText';
 import { readText, type CatalogueItem } from '../catalogue/catalogueItem';
-import { resolveAssetUrl } from '../catalogue/resolveAssetUrl';
+import { isWebUrl, resolveAssetUrl } from '../catalogue/resolveAssetUrl';
 import type { DebugLog } from '../platform/debugLog/types';
 import type { DownloadTarget } from '../platform/downloadTarget/types';
 import type { MediaScanner } from '../platform/mediaScanner/types';
@@ -34,8 +34,6 @@ export function downloadSource(baseUrl: string, item: CatalogueItem): string {
 export function percentLabel(progress: number): string {
   return `${Math.floor(progress * 100 + 1e-9)}%`;
 }
-
-const WEB_URL = /^https?:\/\//i;
 
 /**
  * The state of `DownloadProgressDialog` and the download it runs: permissions, folder, a streamed GET into
@@ -97,7 +95,7 @@ export class DownloadJob {
     await target.ensureFolder(DOWNLOAD_FOLDER);
     const path = `${DOWNLOAD_FOLDER}/PNG_${this.services.now()}.png`;
 
-    if (!WEB_URL.test(url)) throw new Error(`Not an http or https URL: ${url}`);
+    if (!isWebUrl(url)) throw new Error(`Not an http or https URL: ${url}`);
     const response = await http.get(url);
     if (response.status < 200 || response.status > 299) {
       response.cancel().catch(() => undefined);

@@ -25,16 +25,18 @@ export interface HomeGridProps {
   onPullRefresh(): Promise<void>;
 }
 
+/** The grid's scroll event as the feed's scroll controller reads it. */
+export function scrollPositionOf(event: NativeSyntheticEvent<NativeScrollEvent>): ScrollPosition {
+  const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+  return {
+    offset: contentOffset.y,
+    maxScrollExtent: Math.max(0, contentSize.height - layoutMeasurement.height),
+  };
+}
+
 /** Two columns of equal cells; rows have one known height, so the list can jump anywhere without measuring. */
 export function HomeGrid(props: HomeGridProps) {
   const rowHeight = props.cellHeight + GRID_GAP;
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-    props.onScrollPosition({
-      offset: contentOffset.y,
-      maxScrollExtent: Math.max(0, contentSize.height - layoutMeasurement.height),
-    });
-  };
   return (
     <RefreshableList<GridCell>
       isDark={props.isDark}
@@ -53,7 +55,7 @@ export function HomeGrid(props: HomeGridProps) {
         offset: props.headerHeight + rowHeight * row,
         index: row,
       })}
-      onScroll={onScroll}
+      onScroll={(event) => props.onScrollPosition(scrollPositionOf(event))}
       scrollEventThrottle={16}
       // Counted in rows of two: a small first batch and a window of three screens keep about 28 tiles mounted.
       initialNumToRender={4}

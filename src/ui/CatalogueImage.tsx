@@ -3,12 +3,8 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { isWebUrl } from '../catalogue/resolveAssetUrl';
 import { Accent, Grey } from './colors';
-
-/** Only web URLs are loaded; anything else is a failed image. */
-export function isWebUrl(url: string): boolean {
-  return /^https?:\/\//i.test(url);
-}
 
 interface CatalogueImageProps {
   url: string;

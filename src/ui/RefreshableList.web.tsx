@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
@@ -19,9 +19,9 @@ export function RefreshableList<T>({ isDark, onPullRefresh, ...listProps }: Refr
   const list = useRef<FlatList<T>>(null);
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
-  const refreshRef = useRef(onPullRefresh);
-  useEffect(() => {
-    refreshRef.current = onPullRefresh;
+  const refresh = useEffectEvent(() => {
+    setRefreshing(true);
+    void onPullRefresh().finally(() => setRefreshing(false));
   });
 
   useEffect(() => {
@@ -41,8 +41,7 @@ export function RefreshableList<T>({ isDark, onPullRefresh, ...listProps }: Refr
     };
     const end = () => {
       if (startY !== null && distance >= TRIGGER_PX) {
-        setRefreshing(true);
-        void refreshRef.current().finally(() => setRefreshing(false));
+        refresh();
       }
       startY = null;
       distance = 0;

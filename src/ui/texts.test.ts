@@ -1,4 +1,5 @@
-import { ALL_CATEGORY, categoryLabel, text, TEXT_KEYS } from './texts';
+import { ALL_CATEGORY } from '../catalogue/catalogueClient';
+import { categoryLabel, text, TEXT_KEYS } from './texts';
 
 const BENGALI = /[\u0980-\u09FF]/;
 

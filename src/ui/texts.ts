@@ -1,3 +1,5 @@
+import { ALL_CATEGORY } from '../catalogue/catalogueClient';
+
 /** Every text a user reads on the home and detail pages and in the dialogs, in English and Bengali. */
 const TEXTS = {
   LanguageToggle: ['English', 'বাংলা'],
@@ -43,9 +45,7 @@ export function text(key: TextKey, isBangla: boolean): string {
   return TEXTS[key][isBangla ? 1 : 0];
 }
 
-/** The catch-all category keeps this value everywhere; only its chip label is translated. */
-export const ALL_CATEGORY = 'All PNG';
-
+/** The catch-all category keeps its value everywhere; only its chip label is translated. */
 export function categoryLabel(category: string, isBangla: boolean): string {
   return category === ALL_CATEGORY ? text('AllCategory', isBangla) : category;
 }

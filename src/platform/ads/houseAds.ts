@@ -1,6 +1,8 @@
 // House ads for the browser build, from the catalogue server's development ad source. Kept free of React
 // Native so that it runs (and is tested) in plain Node.
 
+import { isWebUrl } from '../../catalogue/resolveAssetUrl';
+
 export type HouseAdKind = 'native' | 'interstitial';
 
 export interface HouseAd {
@@ -27,7 +29,7 @@ function readString(source: Record<string, unknown>, key: string): string {
 function readImageUrl(baseUrl: string, source: Record<string, unknown>, key: string): string | null {
   const value = readString(source, key);
   if (value === '') return null;
-  if (/^https?:\/\//i.test(value)) return value;
+  if (isWebUrl(value)) return value;
   if (/^[a-z][a-z0-9+.-]*:/i.test(value)) return null;
   return `${baseUrl}/${value.replace(/^\//, '')}`;
 }

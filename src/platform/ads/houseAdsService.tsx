@@ -1,6 +1,7 @@
 import { useSyncExternalStore, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { asError } from '../../app/errorText';
 import type { HouseAd, HouseAdKind } from './houseAds';
 import { HouseAdCard } from './HouseAdCard';
 import type {
@@ -89,10 +90,6 @@ class HouseInterstitial implements InterstitialAdHandle {
   }
 }
 
-function toError(reason: unknown): Error {
-  return reason instanceof Error ? reason : new Error(String(reason));
-}
-
 /** The ads port on house ads: native cards and a full-screen interstitial drawn by `Overlay`. */
 export function createHouseAdsService(loadHouseAd: LoadHouseAd): AdsService {
   const overlay = new OverlayStore();
@@ -123,14 +120,14 @@ export function createHouseAdsService(loadHouseAd: LoadHouseAd): AdsService {
           handle.content = content;
           handlers.onLoaded(handle);
         },
-        (reason: unknown) => handlers.onFailed(handle, toError(reason)),
+        (reason: unknown) => handlers.onFailed(handle, asError(reason)),
       );
     },
 
     loadInterstitialAd(_adUnitId, handlers) {
       loadHouseAd('interstitial').then(
         (content) => handlers.onLoaded(new HouseInterstitial(content, overlay)),
-        (reason: unknown) => handlers.onFailed(toError(reason)),
+        (reason: unknown) => handlers.onFailed(asError(reason)),
       );
     },
 

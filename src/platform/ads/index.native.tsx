@@ -1,3 +1,4 @@
+import { asError } from '../../app/errorText';
 import type { ReactElement } from 'react';
 import mobileAds, { AdEventType, InterstitialAd, NativeAd } from 'react-native-google-mobile-ads';
 
@@ -16,10 +17,6 @@ export type { AdsService } from './types';
 
 // One counter for every handle of the process: an id is never shared, also not across ad kinds.
 let nextHandleId = 1;
-
-function toError(reason: unknown): Error {
-  return reason instanceof Error ? reason : new Error(String(reason));
-}
 
 class PhoneNativeAd implements NativeAdHandle {
   readonly id = nextHandleId++;
@@ -69,7 +66,7 @@ class PhoneInterstitial implements InterstitialAdHandle {
         }
         // A failed load is released here: nobody else holds this ad.
         this.dispose();
-        handlers.onFailed(toError(error));
+        handlers.onFailed(asError(error));
       }),
       ad.addAdEventListener(AdEventType.CLOSED, () => {
         if (this.outcomeReported) return;
@@ -101,7 +98,7 @@ class PhoneInterstitial implements InterstitialAdHandle {
   private reportShowFailure(reason: unknown): void {
     if (this.outcomeReported) return;
     this.outcomeReported = true;
-    this.fullScreen?.onFailedToShow(this, toError(reason));
+    this.fullScreen?.onFailedToShow(this, asError(reason));
   }
 }
 
@@ -116,7 +113,7 @@ export const ads: AdsService = {
       (nativeAd) => {
         if (handle.attach(nativeAd)) handlers.onLoaded(handle);
       },
-      (reason: unknown) => handlers.onFailed(handle, toError(reason)),
+      (reason: unknown) => handlers.onFailed(handle, asError(reason)),
     );
   },
 
