@@ -16,5 +16,7 @@ export function storagePermissions(apiLevel: number): AndroidPermission[] {
 }
 
 export function photosPermissions(apiLevel: number): AndroidPermission[] {
-  return apiLevel >= 33 ? ['android.permission.READ_MEDIA_IMAGES'] : ['android.permission.READ_EXTERNAL_STORAGE'];
+  return apiLevel >= 33
+    ? ['android.permission.READ_MEDIA_IMAGES']
+    : ['android.permission.READ_EXTERNAL_STORAGE'];
 }

@@ -50,7 +50,8 @@ export class FakeAndroidPermissions implements Pick<PermissionsAndroidStatic, 'r
     const group = STORAGE_GROUP.includes(name) ? STORAGE_GROUP : [name];
     const groupHeld = group.some((member) => this.granted.has(member));
     if (!groupHeld && !this.userAllows) return 'denied';
-    if (this.apiLevel < 26) group.filter((member) => this.isDeclared(member)).forEach((m) => this.granted.add(m));
+    if (this.apiLevel < 26)
+      group.filter((member) => this.isDeclared(member)).forEach((m) => this.granted.add(m));
     else this.granted.add(name);
     return 'granted';
   }
@@ -58,8 +59,6 @@ export class FakeAndroidPermissions implements Pick<PermissionsAndroidStatic, 'r
   private isDeclared(name: Permission): boolean {
     const declared = this.manifest.find((entry) => entry.name === name);
     if (!declared) return false;
-    return (
-      this.apiLevel >= (declared.sinceApi ?? 0) && this.apiLevel <= (declared.maxSdkVersion ?? Infinity)
-    );
+    return this.apiLevel >= (declared.sinceApi ?? 0) && this.apiLevel <= (declared.maxSdkVersion ?? Infinity);
   }
 }
