@@ -1,7 +1,12 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentProps, ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
-import type { AdapterStatus, InterstitialAd, NativeAdView } from 'react-native-google-mobile-ads';
+import type {
+  AdapterStatus,
+  InterstitialAd,
+  NativeAdView,
+  NativeMediaView,
+} from 'react-native-google-mobile-ads';
 
 import { FakeAdsConsent, type ConsentScript } from '../testing/fakeAdsConsent';
 import type { LibraryMock } from '../testing/libraryMock';
@@ -80,7 +85,8 @@ jest.mock('react-native-google-mobile-ads', () => {
       React.createElement(View, { ...props, testID: 'native-ad-view' }),
     NativeAsset: ({ assetType, children }: { assetType: string; children: ReactNode }) =>
       React.createElement(View, { testID: `asset-${assetType}` }, children),
-    NativeMediaView: () => React.createElement(View, { testID: 'native-media-view' }),
+    NativeMediaView: (props: ComponentProps<typeof NativeMediaView>) =>
+      React.createElement(View, { ...props, testID: 'native-media-view' }),
   } satisfies LibraryMock<typeof import('react-native-google-mobile-ads')>;
 });
 
@@ -203,6 +209,9 @@ describe('native ads', () => {
       backgroundColor: '#1E293B',
       borderRadius: 14,
     });
+    // Nothing is drawn before the card knows its size.
+    expect(screen.queryByTestId('native-media-view')).toBeNull();
+    await fireEvent(view, 'layout', { nativeEvent: { layout: { width: 187, height: 240 } } });
     expect(screen.getByTestId('native-media-view')).toBeTruthy();
     for (const [asset, text] of [
       ['headline', 'Headline'],
@@ -214,6 +223,23 @@ describe('native ads', () => {
     }
     expect(screen.getByTestId('asset-icon')).toBeTruthy();
     expect(screen.getByText('Ad')).toBeTruthy();
+  });
+
+  it.each`
+    card                 | width  | height | body
+    ${'a 320 dp screen'} | ${141} | ${181} | ${false}
+    ${'a 412 dp screen'} | ${187} | ${240} | ${true}
+  `('lays the card of $card out from its size: body shown $body', async ({ width, height, body }) => {
+    const { loaded } = await loadNative({ loaded: mockNativeAd() });
+    await render(ads.createAdView(loaded as NativeAdHandle));
+    await fireEvent(screen.getByTestId('native-ad-view'), 'layout', {
+      nativeEvent: { layout: { width, height } },
+    });
+    const media = StyleSheet.flatten(screen.getByTestId('native-media-view').props.style);
+    expect(media.width).toBeGreaterThanOrEqual(120);
+    expect(media.height).toBeGreaterThanOrEqual(120);
+    expect(screen.queryByTestId('asset-body') !== null).toBe(body);
+    expect(screen.getByTestId('asset-callToAction')).toHaveTextContent('Install');
   });
 
   it('destroys the ad on dispose', async () => {
