@@ -62,7 +62,11 @@ export function HouseAdCard({ ad, backgroundColor, cornerRadius }: HouseAdCardPr
             {ad.iconUrl ? (
               <Image source={{ uri: ad.iconUrl }} contentFit="cover" style={styles.icon} />
             ) : null}
-            <Text numberOfLines={1} style={[styles.action, { backgroundColor: ink.accent }]}>
+            <Text
+              testID="ad-action"
+              numberOfLines={1}
+              style={[styles.action, { backgroundColor: ink.accent }]}
+            >
               {ad.callToAction}
             </Text>
           </View>
