@@ -6,6 +6,22 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@expo/vector-icons',
+              message:
+                'Import the one icon set, e.g. @expo/vector-icons/MaterialIcons: the index ships every icon font.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     ignores: [
       'node_modules/*',
       'dist/*',

@@ -18,4 +18,20 @@ if (process.env.LUCENTO_BENCH_HOME_GRID === 'flashlist') {
   };
 }
 
+// react-native-paper requires the MaterialCommunityIcons set for its default icon, which the app never draws (Expo
+// maps the react-native-vector-icons name to the same set); left out, its 1.3 MB font no longer ships, and
+// MaterialIcons stays the only icon font of both builds.
+const paperRoot = path.dirname(require.resolve('react-native-paper/package.json'));
+const paperIconSets = new Set([
+  '@expo/vector-icons/MaterialCommunityIcons',
+  'react-native-vector-icons/MaterialCommunityIcons',
+]);
+const resolveBeforeIcons = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (paperIconSets.has(moduleName) && context.originModulePath.startsWith(paperRoot + path.sep)) {
+    return { type: 'empty' };
+  }
+  return (resolveBeforeIcons ?? context.resolveRequest)(context, moduleName, platform);
+};
+
 module.exports = config;

@@ -48,3 +48,28 @@ test.describe('native ads in the home grid', () => {
     expect(pageErrors).toEqual([]);
   });
 });
+
+test.describe('the house ad card fits its grid cell', () => {
+  for (const width of [320, 360, 412]) {
+    test(`on a ${width} px wide screen: media at least 120 x 120, action inside the card`, async ({
+      page,
+      server,
+      pageErrors,
+    }) => {
+      await page.setViewportSize({ width, height: 915 });
+      await openHome(page, server);
+      await scrollDown(page, 600);
+      const card = page.getByTestId('ad-card').first();
+      await expect(card.getByTestId('ad-action')).toBeVisible();
+      const [cardBox, media, action] = await Promise.all(
+        [card, card.getByTestId('ad-media'), card.getByTestId('ad-action')].map((part) => part.boundingBox()),
+      );
+      if (!cardBox || !media || !action) throw new Error('ad card parts not laid out');
+      expect(media.width).toBeGreaterThanOrEqual(120);
+      expect(media.height).toBeGreaterThanOrEqual(120);
+      expect(action.y + action.height).toBeLessThanOrEqual(cardBox.y + cardBox.height);
+      expect(action.x + action.width).toBeLessThanOrEqual(cardBox.x + cardBox.width);
+      expect(pageErrors).toEqual([]);
+    });
+  }
+});

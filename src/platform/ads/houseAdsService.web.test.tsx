@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 
 import type { HouseAd, HouseAdKind } from './houseAds';
 import { createHouseAdsService } from './houseAdsService';
+import { layOutEveryElementAs } from '../testing/webLayout';
 import type { InterstitialAdHandle, NativeAdHandle, NativeAdRequest } from './types';
 
 const HOUSE_AD: HouseAd = {
@@ -13,6 +14,9 @@ const HOUSE_AD: HouseAd = {
   iconUrl: 'http://127.0.0.1:8080/images/thumb/icon.png',
   category: 'Stickers',
 };
+
+// A home cell's card on a 412 dp screen: room for every row.
+beforeAll(() => layOutEveryElementAs(187, 240));
 
 const REQUEST: NativeAdRequest = { adUnitId: 'unit/native', backgroundColor: '#1E293B', cornerRadius: 14 };
 
@@ -51,6 +55,7 @@ describe('native house ads', () => {
     expect(loaded?.request).toEqual(REQUEST);
 
     const { container } = render(service.createAdView(loaded as NativeAdHandle));
+    await screen.findByText('Bright stickers');
     for (const text of ['Bright stickers', 'Hand-drawn transparent stickers.', 'Browse', 'Lucento', 'Ad']) {
       expect(screen.getByText(text)).toBeTruthy();
     }
@@ -88,7 +93,7 @@ describe('house interstitial', () => {
 
     act(() => ad.show());
     expect(screen.getByTestId('interstitial')).toBeTruthy();
-    expect(screen.getByText('Bright stickers')).toBeTruthy();
+    expect(await screen.findByText('Bright stickers')).toBeTruthy();
 
     fireEvent.click(screen.getByLabelText('Close ad'));
     expect(screen.queryByTestId('interstitial')).toBeNull();

@@ -1,9 +1,23 @@
-import { render, screen } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
-import { StyleSheet, type ViewProps } from 'react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import type { ComponentProps, ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+import type {
+  AdapterStatus,
+  InterstitialAd,
+  NativeAdView,
+  NativeMediaView,
+} from 'react-native-google-mobile-ads';
 
-import { ads } from './index.native';
-import type { FullScreenHandlers, InterstitialAdHandle, NativeAdHandle, NativeAdRequest } from './types';
+import { FakeAdsConsent, type ConsentScript } from '../testing/fakeAdsConsent';
+import type { LibraryMock } from '../testing/libraryMock';
+import { createPhoneAds } from './index.native';
+import type {
+  AdsService,
+  FullScreenHandlers,
+  InterstitialAdHandle,
+  NativeAdHandle,
+  NativeAdRequest,
+} from './types';
 
 interface MockInterstitial {
   adUnitId: string;
@@ -24,17 +38,16 @@ interface MockNativeAd {
   destroy: jest.Mock;
 }
 
+const mockInterstitials: MockInterstitial[] = [];
+const mockInitialize = jest.fn(async (): Promise<AdapterStatus[]> => []);
+
 // The library ships no jest set-up: a factory stands in for its module, with the pieces the adapter uses.
 jest.mock('react-native-google-mobile-ads', () => {
   const React = jest.requireActual<typeof import('react')>('react');
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  const interstitials: MockInterstitial[] = [];
-  const initialize = jest.fn(async () => [{ state: 1 }]);
   return {
     __esModule: true,
-    default: () => ({ initialize }),
-    initialize,
-    interstitials,
+    default: () => ({ initialize: mockInitialize }),
     AdEventType: { LOADED: 'loaded', ERROR: 'error', CLOSED: 'closed', OPENED: 'opened' },
     NativeAssetType: {
       ADVERTISER: 'advertiser',
@@ -64,21 +77,20 @@ jest.mock('react-native-google-mobile-ads', () => {
             return () => listeners.get(type)?.delete(listener);
           },
         });
-        interstitials.push(ad);
-        return ad;
+        mockInterstitials.push(ad);
+        return ad as unknown as InterstitialAd;
       }),
     },
-    NativeAdView: (props: ViewProps & { nativeAd: MockNativeAd }) =>
+    NativeAdView: (props: ComponentProps<typeof NativeAdView>) =>
       React.createElement(View, { ...props, testID: 'native-ad-view' }),
     NativeAsset: ({ assetType, children }: { assetType: string; children: ReactNode }) =>
       React.createElement(View, { testID: `asset-${assetType}` }, children),
-    NativeMediaView: () => React.createElement(View, { testID: 'native-media-view' }),
-  };
+    NativeMediaView: (props: ComponentProps<typeof NativeMediaView>) =>
+      React.createElement(View, { ...props, testID: 'native-media-view' }),
+  } satisfies LibraryMock<typeof import('react-native-google-mobile-ads')>;
 });
 
 const library = jest.requireMock('react-native-google-mobile-ads') as {
-  initialize: jest.Mock;
-  interstitials: MockInterstitial[];
   NativeAd: { createForAdRequest: jest.Mock };
   InterstitialAd: { createForAdRequest: jest.Mock };
 };
@@ -116,11 +128,71 @@ async function loadNative(outcome: { loaded: MockNativeAd } | { error: Error }) 
   return reports;
 }
 
-beforeEach(() => jest.clearAllMocks());
+let ads: AdsService;
 
-it('initialises the SDK', async () => {
+beforeEach(async () => {
+  jest.clearAllMocks();
+  ads = createPhoneAds(new FakeAdsConsent({ required: false }));
   await ads.initialize();
-  expect(library.initialize).toHaveBeenCalledTimes(1);
+});
+
+describe('consent before ads', () => {
+  async function startWith(script: ConsentScript) {
+    jest.clearAllMocks();
+    const consent = new FakeAdsConsent(script);
+    mockInitialize.mockImplementationOnce(async () => {
+      consent.calls.push('initialize');
+      return [];
+    });
+    const service = createPhoneAds(consent);
+    const started = await service.initialize().then(
+      () => 'started',
+      (error: Error) => error.message,
+    );
+    return { service, consent, started };
+  }
+
+  it.each`
+    case                             | script                                      | options
+    ${'no consent needed'}           | ${{ required: false }}                      | ${{}}
+    ${'consent to personalised ads'} | ${{ required: true, answer: 'accept all' }} | ${{}}
+    ${'personalised ads refused'}    | ${{ required: true, answer: 'reject all' }} | ${{ requestNonPersonalizedAdsOnly: true }}
+  `(
+    'with $case, gathers consent, then starts the SDK and requests with $options',
+    async ({ script, options }) => {
+      const { service, consent, started } = await startWith(script);
+      expect(started).toBe('started');
+      expect(consent.calls[0]).toBe('requestInfoUpdate');
+      expect(consent.calls[consent.calls.length - 1]).toBe('initialize');
+      library.NativeAd.createForAdRequest.mockResolvedValueOnce(mockNativeAd());
+      service.loadNativeAd(REQUEST, { onLoaded: () => {}, onFailed: () => {} });
+      service.loadInterstitialAd('unit/interstitial', { onLoaded: () => {}, onFailed: () => {} });
+      expect(library.NativeAd.createForAdRequest).toHaveBeenCalledWith('unit/native', options);
+      expect(library.InterstitialAd.createForAdRequest).toHaveBeenCalledWith('unit/interstitial', options);
+    },
+  );
+
+  it('starts no SDK and requests no ad when consent could not be gathered', async () => {
+    const { service, started } = await startWith({ required: true, unreachable: true });
+    expect(started).toMatch(/consent/);
+    expect(mockInitialize).not.toHaveBeenCalled();
+    const failures: string[] = [];
+    await new Promise<void>((done) => {
+      service.loadNativeAd(REQUEST, {
+        onLoaded: () => done(),
+        onFailed: (_ad, error) => done(void failures.push(error.message)),
+      });
+    });
+    await new Promise<void>((done) => {
+      service.loadInterstitialAd('unit/interstitial', {
+        onLoaded: () => done(),
+        onFailed: (error) => done(void failures.push(error.message)),
+      });
+    });
+    expect(failures).toEqual([expect.stringMatching(/consent/), expect.stringMatching(/consent/)]);
+    expect(library.NativeAd.createForAdRequest).not.toHaveBeenCalled();
+    expect(library.InterstitialAd.createForAdRequest).not.toHaveBeenCalled();
+  });
 });
 
 describe('native ads', () => {
@@ -137,6 +209,9 @@ describe('native ads', () => {
       backgroundColor: '#1E293B',
       borderRadius: 14,
     });
+    // Nothing is drawn before the card knows its size.
+    expect(screen.queryByTestId('native-media-view')).toBeNull();
+    await fireEvent(view, 'layout', { nativeEvent: { layout: { width: 187, height: 240 } } });
     expect(screen.getByTestId('native-media-view')).toBeTruthy();
     for (const [asset, text] of [
       ['headline', 'Headline'],
@@ -148,6 +223,23 @@ describe('native ads', () => {
     }
     expect(screen.getByTestId('asset-icon')).toBeTruthy();
     expect(screen.getByText('Ad')).toBeTruthy();
+  });
+
+  it.each`
+    card                 | width  | height | body
+    ${'a 320 dp screen'} | ${141} | ${181} | ${false}
+    ${'a 412 dp screen'} | ${187} | ${240} | ${true}
+  `('lays the card of $card out from its size: body shown $body', async ({ width, height, body }) => {
+    const { loaded } = await loadNative({ loaded: mockNativeAd() });
+    await render(ads.createAdView(loaded as NativeAdHandle));
+    await fireEvent(screen.getByTestId('native-ad-view'), 'layout', {
+      nativeEvent: { layout: { width, height } },
+    });
+    const media = StyleSheet.flatten(screen.getByTestId('native-media-view').props.style);
+    expect(media.width).toBeGreaterThanOrEqual(120);
+    expect(media.height).toBeGreaterThanOrEqual(120);
+    expect(screen.queryByTestId('asset-body') !== null).toBe(body);
+    expect(screen.getByTestId('asset-callToAction')).toHaveTextContent('Install');
   });
 
   it('destroys the ad on dispose', async () => {
@@ -172,7 +264,7 @@ describe('interstitials', () => {
       onLoaded: (ad) => reports.loaded.push(ad),
       onFailed: (error) => reports.failed.push(error),
     });
-    const mock = library.interstitials[library.interstitials.length - 1];
+    const mock = mockInterstitials[mockInterstitials.length - 1];
     return { reports, mock };
   }
 

@@ -1,7 +1,14 @@
 import { asError } from '../../app/errorText';
 import type { ReactElement } from 'react';
-import mobileAds, { AdEventType, InterstitialAd, NativeAd } from 'react-native-google-mobile-ads';
+import mobileAds, {
+  AdEventType,
+  AdsConsent,
+  InterstitialAd,
+  NativeAd,
+  type RequestOptions,
+} from 'react-native-google-mobile-ads';
 
+import { gatherAdsConsent, type ConsentApi } from './consent';
 import { MediumNativeAdView } from './MediumNativeAdView.native';
 import type {
   AdsService,
@@ -102,36 +109,59 @@ class PhoneInterstitial implements InterstitialAdHandle {
   }
 }
 
-export const ads: AdsService = {
-  async initialize() {
-    await mobileAds().initialize();
-  },
+/**
+ * The ads port on Google Mobile Ads. `initialize` runs the consent flow first and starts the SDK only once ads may
+ * be requested; until then every load fails. Without consent to personalised ads every request asks for
+ * non-personalised ones.
+ */
+export function createPhoneAds(consent: ConsentApi): AdsService {
+  let requestOptions: RequestOptions | null = null;
+  const notAllowed = () => new Error('Ads are not requested before the consent flow has allowed them');
 
-  loadNativeAd(request, handlers: NativeAdHandlers) {
-    const handle = new PhoneNativeAd(request);
-    NativeAd.createForAdRequest(request.adUnitId, {}).then(
-      (nativeAd) => {
-        if (handle.attach(nativeAd)) handlers.onLoaded(handle);
-      },
-      (reason: unknown) => handlers.onFailed(handle, asError(reason)),
-    );
-  },
+  return {
+    async initialize() {
+      const { personalised } = await gatherAdsConsent(consent);
+      requestOptions = personalised ? {} : { requestNonPersonalizedAdsOnly: true };
+      await mobileAds().initialize();
+    },
 
-  loadInterstitialAd(adUnitId, handlers) {
-    new PhoneInterstitial(InterstitialAd.createForAdRequest(adUnitId, {}), handlers);
-  },
+    loadNativeAd(request, handlers: NativeAdHandlers) {
+      const handle = new PhoneNativeAd(request);
+      const loaded =
+        requestOptions === null
+          ? Promise.reject(notAllowed())
+          : NativeAd.createForAdRequest(request.adUnitId, requestOptions);
+      loaded.then(
+        (nativeAd) => {
+          if (handle.attach(nativeAd)) handlers.onLoaded(handle);
+        },
+        (reason: unknown) => handlers.onFailed(handle, asError(reason)),
+      );
+    },
 
-  createAdView(ad): ReactElement {
-    const nativeAd = ad instanceof PhoneNativeAd ? ad.nativeAd : null;
-    if (!nativeAd) throw new Error(`Native ad ${ad.id} has no loaded ad to show`);
-    return (
-      <MediumNativeAdView
-        nativeAd={nativeAd}
-        backgroundColor={ad.request.backgroundColor}
-        cornerRadius={ad.request.cornerRadius}
-      />
-    );
-  },
+    loadInterstitialAd(adUnitId, handlers) {
+      if (requestOptions === null) {
+        const error = notAllowed();
+        queueMicrotask(() => handlers.onFailed(error));
+        return;
+      }
+      new PhoneInterstitial(InterstitialAd.createForAdRequest(adUnitId, requestOptions), handlers);
+    },
 
-  Overlay: () => null,
-};
+    createAdView(ad): ReactElement {
+      const nativeAd = ad instanceof PhoneNativeAd ? ad.nativeAd : null;
+      if (!nativeAd) throw new Error(`Native ad ${ad.id} has no loaded ad to show`);
+      return (
+        <MediumNativeAdView
+          nativeAd={nativeAd}
+          backgroundColor={ad.request.backgroundColor}
+          cornerRadius={ad.request.cornerRadius}
+        />
+      );
+    },
+
+    Overlay: () => null,
+  };
+}
+
+export const ads: AdsService = createPhoneAds(AdsConsent);

@@ -1,18 +1,9 @@
-import { Album, Asset } from 'expo-media-library';
-
 import { fileContents, fileSystemLog } from '../testing/fakeDownloadFileSystem';
+import { mediaBytes, mediaEntries, mediaFailures } from '../testing/fakeMediaLibrary';
 import { downloadTarget } from './index.native';
 
 jest.mock('expo-file-system', () => jest.requireActual('../testing/fakeDownloadFileSystem'));
-// jest-expo's module mock lacks the library's album API: a stand-in with the calls a publish makes.
-jest.mock('expo-media-library', () => ({
-  Album: { get: jest.fn(), create: jest.fn() },
-  Asset: { create: jest.fn() },
-}));
-
-const getAlbum = Album.get as jest.Mock;
-const createAlbum = Album.create as jest.Mock;
-const createAsset = Asset.create as jest.Mock;
+jest.mock('expo-media-library', () => jest.requireActual('../testing/fakeMediaLibrary'));
 
 const FOLDER = '/storage/emulated/0/Pictures/Lucento_Downloads';
 const STAGED = 'file:///cache/Pictures/Lucento_Downloads/PNG_5.png';
@@ -20,15 +11,19 @@ const STAGED = 'file:///cache/Pictures/Lucento_Downloads/PNG_5.png';
 beforeEach(() => {
   fileSystemLog.length = 0;
   fileContents.clear();
-  [getAlbum, createAlbum, createAsset].forEach((mock) => mock.mockReset());
+  mediaEntries.length = 0;
+  mediaBytes.clear();
+  mediaFailures.nextCreate = null;
 });
 
+async function writeAndClose(bytes: number[]) {
+  const file = await downloadTarget.openForWrite(`${FOLDER}/PNG_5.png`);
+  file.append(new Uint8Array(bytes));
+  await file.close();
+}
+
 describe('phone download target', () => {
-  it('stages the album folder and files in the app cache, and publishes a closed file into a new album', async () => {
-    getAlbum.mockResolvedValue(null);
-    createAlbum.mockImplementation(async () => {
-      expect(fileContents.get(STAGED)).toEqual([1, 2, 3]);
-    });
+  it('stages the album folder and files in the app cache, and publishes a closed file into Pictures/', async () => {
     await downloadTarget.ensureFolder(FOLDER);
     const file = await downloadTarget.openForWrite(`${FOLDER}/PNG_5.png`);
     expect(file.append(new Uint8Array([1, 2]))).toBe(true);
@@ -42,25 +37,24 @@ describe('phone download target', () => {
       `close ${STAGED}`,
       `delete ${STAGED}`,
     ]);
-    expect(createAlbum.mock.calls).toEqual([['Lucento_Downloads', [STAGED]]]);
+    expect(mediaEntries).toEqual(['Pictures/Lucento_Downloads/PNG_5.png']);
+    expect(mediaBytes.get('Pictures/Lucento_Downloads/PNG_5.png')).toEqual([1, 2, 3]);
     expect(() => file.append(new Uint8Array([4]))).toThrow(/closed/);
   });
 
-  it('adds to the album when it exists already', async () => {
-    const album = { id: 'album-1' };
-    getAlbum.mockResolvedValue(album);
-    const file = await downloadTarget.openForWrite(`${FOLDER}/PNG_5.png`);
-    await file.close();
-    expect(createAsset.mock.calls).toEqual([[STAGED, album]]);
-    expect(createAlbum).not.toHaveBeenCalled();
+  it.each([
+    ['no album of that name', []],
+    ['the album in Pictures/', ['Pictures/Lucento_Downloads/PNG_1.png']],
+    ['a folder of that name elsewhere', ['DCIM/Lucento_Downloads/IMG_1.jpg', 'Lucento_Downloads/x.png']],
+  ])('files into Pictures/Lucento_Downloads/ with %s on the device', async (_case, existing) => {
+    mediaEntries.push(...existing);
+    await writeAndClose([1]);
+    expect(mediaEntries).toEqual([...existing, 'Pictures/Lucento_Downloads/PNG_5.png']);
   });
 
   it('fails the close when the publish fails, and keeps no staged copy', async () => {
-    getAlbum.mockResolvedValue(null);
-    createAlbum.mockRejectedValue(new Error('MediaStore unavailable'));
-    const file = await downloadTarget.openForWrite(`${FOLDER}/PNG_5.png`);
-    file.append(new Uint8Array([1]));
-    await expect(file.close()).rejects.toThrow('MediaStore unavailable');
+    mediaFailures.nextCreate = new Error('MediaStore unavailable');
+    await expect(writeAndClose([1])).rejects.toThrow('MediaStore unavailable');
     expect(fileContents.has(STAGED)).toBe(false);
   });
 

@@ -1,6 +1,10 @@
 // An in-memory stand-in for the parts of expo-file-system that the phone's download adapters use;
 // jest.mock('expo-file-system', () => jest.requireActual('…/fakeDownloadFileSystem')) puts it in place.
 
+import type * as FileSystem from 'expo-file-system';
+
+import type { LibraryMock } from './libraryMock';
+
 type Part = string | { uri: string };
 
 const join = (parts: Part[]) =>
@@ -13,7 +17,7 @@ export enum FileMode {
   WriteOnly = 'w',
 }
 
-export class Directory {
+export class Directory implements Partial<FileSystem.Directory> {
   readonly uri: string;
   constructor(...parts: Part[]) {
     this.uri = join(parts);
@@ -23,7 +27,7 @@ export class Directory {
   }
 }
 
-export class File {
+export class File implements Partial<FileSystem.File> {
   readonly uri: string;
   constructor(...parts: Part[]) {
     this.uri = join(parts);
@@ -35,13 +39,14 @@ export class File {
     fileSystemLog.push(`create ${this.uri} ${JSON.stringify(options)}`);
     fileContents.set(this.uri, []);
   }
-  open(mode: FileMode) {
+  open(mode: FileMode): FileSystem.FileHandle {
     fileSystemLog.push(`open ${this.uri} ${mode}`);
     const uri = this.uri;
-    return {
-      writeBytes: (bytes: Uint8Array) => fileContents.get(uri)!.push(...bytes),
+    const handle: Partial<FileSystem.FileHandle> = {
+      writeBytes: (bytes: Uint8Array) => void fileContents.get(uri)!.push(...bytes),
       close: () => void fileSystemLog.push(`close ${uri}`),
     };
+    return handle as FileSystem.FileHandle;
   }
   delete(): void {
     fileSystemLog.push(`delete ${this.uri}`);
@@ -50,3 +55,6 @@ export class File {
 }
 
 export const Paths = { cache: new Directory('file:///cache/') };
+
+// The module's plain members, checked against the library's (the classes check themselves above).
+({ FileMode, Paths }) satisfies LibraryMock<typeof FileSystem>;
