@@ -333,7 +333,10 @@ describe('resolveAssetUrl', () => {
     ['//uploads/a.png', 'https://cdn.example//uploads/a.png'],
     ['https://other.example/a.png', 'https://other.example/a.png'],
     ['http://other.example/a.png', 'http://other.example/a.png'],
-    ['httpdocs/a.png', 'httpdocs/a.png'],
+    ['HTTPS://other.example/a.png', 'HTTPS://other.example/a.png'],
+    ['httpdocs/a.png', 'https://cdn.example/httpdocs/a.png'],
+    ['/https-assets/a.png', 'https://cdn.example/https-assets/a.png'],
+    ['http:/a.png', 'https://cdn.example/http:/a.png'],
     ['HTTP/a.png', 'https://cdn.example/HTTP/a.png'],
     ['', 'https://cdn.example/'],
   ])('%p', (path, expected) => {
