@@ -13,7 +13,11 @@ describe('decodeBody', () => {
     ['text/plain; charset=latin1', bytes(0xff), 'ÿ'],
     ['text/plain; charset=us-ascii', bytes(0x41, 0x7f), 'A\x7f'],
     ['text/plain; charset=windows-1252', bytes(0x80), '\u0080'],
-    ['text/html', utf8('ফ'), '\u00e0\u00a6\u00ab'],
+    ['text/html', utf8('ফুল'), 'ফুল'],
+    ['text/html', bytes(0x63, 0xe9), 'cé'],
+    ['text/html', bytes(0xe0, 0xa6), '\u00e0\u00a6'],
+    ['text/html; charset=ISO-8859-1', utf8('ফ'), '\u00e0\u00a6\u00ab'],
+    [null, utf8('naïve'), 'naïve'],
     [null, bytes(0xe9), 'é'],
   ])('reads %s', (contentType, body, expected) => {
     expect(decodeBody(body, contentType)).toBe(expected);

@@ -1,7 +1,8 @@
 // Turns a response body into text by its Content-Type, strictly: malformed bytes fail instead of becoming
 // replacement characters. Written by hand because Hermes may lack TextDecoder.
 
-type Encoding = 'utf-8' | 'latin-1' | 'ascii';
+/** `sniffed`: no charset given; UTF-8 when the bytes are valid UTF-8, else Latin-1. */
+type Encoding = 'utf-8' | 'latin-1' | 'ascii' | 'sniffed';
 
 const UTF8_NAMES = new Set(['utf-8', 'utf8', 'unicode-1-1-utf-8']);
 const ASCII_NAMES = new Set([
@@ -38,7 +39,8 @@ function parseContentType(contentType: string | null): { mediaType: string; char
 function encodingFor(contentType: string | null): Encoding {
   const { mediaType, charset } = parseContentType(contentType);
   if (charset === null) {
-    return mediaType === 'application/json' || mediaType.endsWith('+json') ? 'utf-8' : 'latin-1';
+    // Servers often label JSON text/html without a charset; JSON itself is UTF-8.
+    return mediaType === 'application/json' || mediaType.endsWith('+json') ? 'utf-8' : 'sniffed';
   }
   if (UTF8_NAMES.has(charset)) return 'utf-8';
   if (ASCII_NAMES.has(charset)) return 'ascii';
@@ -53,6 +55,12 @@ export function decodeBody(bytes: Uint8Array, contentType: string | null): strin
       return decodeAscii(bytes);
     case 'latin-1':
       return decodeLatin1(bytes);
+    case 'sniffed':
+      try {
+        return decodeUtf8(bytes);
+      } catch {
+        return decodeLatin1(bytes);
+      }
   }
 }
 

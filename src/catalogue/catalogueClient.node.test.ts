@@ -203,7 +203,9 @@ describe('getFeedPage', () => {
   it.each([
     ['application/json without a charset as UTF-8', 'application/json', 'utf8', 'গোলাপ'],
     ['a Latin-1 charset as Latin-1', 'application/json; charset=ISO-8859-1', 'latin1', 'café'],
-    ['text/html without a charset as Latin-1', 'text/html', 'latin1', 'café'],
+    ['Latin-1 served as text/html without a charset as Latin-1', 'text/html', 'latin1', 'café'],
+    ['UTF-8 served as text/html without a charset as UTF-8', 'text/html', 'utf8', 'বাঘ café'],
+    ['UTF-8 with no Content-Type as UTF-8', null, 'utf8', 'বাঘ'],
     ['an unknown charset as Latin-1', 'application/json; charset=koi8-r', 'latin1', 'ÿ'],
     ['no Content-Type as Latin-1', null, 'latin1', 'naïve'],
   ] as const)('reads %s', async (_name, contentType, encoding, title) => {
@@ -212,9 +214,9 @@ describe('getFeedPage', () => {
     expect((await feed()).records).toEqual([{ id: 1, title }]);
   });
 
-  it('reads UTF-8 served as text/html as Latin-1 text', async () => {
+  it('reads UTF-8 under an explicit Latin-1 charset as Latin-1', async () => {
     const body = Buffer.from(JSON.stringify({ status: 'success', data: [{ id: 1, title: 'ফ' }] }), 'utf8');
-    server.script(() => ({ contentType: 'text/html', body }));
+    server.script(() => ({ contentType: 'text/html; charset=iso-8859-1', body }));
     expect((await feed()).records).toEqual([{ id: 1, title: '\u00e0\u00a6\u00ab' }]);
   });
 
