@@ -38,6 +38,13 @@ describe('request URLs', () => {
       '/api.php?action=feed&cat=%E0%A6%AB%E0%A7%81%E0%A6%B2&q=a%2Bb%3Dc%3F&offset=20&limit=20',
     ],
     ['Az09-_.!~*()', 'all png', 0, 20, '/api.php?action=feed&cat=Az09-_.!~*()&q=all%20png&offset=0&limit=20'],
+    [
+      'Cats\uD83D',
+      '\uDE00 cat',
+      0,
+      20,
+      '/api.php?action=feed&cat=Cats%EF%BF%BD&q=%EF%BF%BD%20cat&offset=0&limit=20',
+    ],
   ])('feed %s / %s', async (category, query, offset, limit, expected) => {
     await client.getFeedPage(category, query, offset, limit);
     expect(lastUrl()).toBe(expected);
@@ -64,9 +71,15 @@ describe('request URLs', () => {
     expect(lastUrl()).toBe('/api.php?action=details&id=42');
   });
 
-  it('encodes a server-sent id so it cannot change the query', async () => {
-    await client.getDetails('7&action=track_download');
-    expect(lastUrl()).toBe('/api.php?action=details&id=7%26action%3Dtrack_download');
+  it.each([
+    ['7&action=track_download', '7%26action%3Dtrack_download'],
+    ['7\uD800', '7%EF%BF%BD'],
+  ])('encodes the server-sent id %p so it cannot change the query', async (id, encoded) => {
+    await client.getDetails(id);
+    expect(lastUrl()).toBe(`/api.php?action=details&id=${encoded}`);
+    client.trackDownload(id);
+    await waitFor(() => lastUrl().includes('track_download&'));
+    expect(lastUrl()).toBe(`/api.php?action=track_download&id=${encoded}`);
   });
 });
 
