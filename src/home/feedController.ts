@@ -57,6 +57,11 @@ export class FeedController {
     this.afterFirstFrame = options.afterFirstFrame;
   }
 
+  /** Grows with every refresh, so work begun before a later reset can tell that it is stale. */
+  get resetCount(): number {
+    return this.resets;
+  }
+
   setFeedListener(listener: FeedListener | null): void {
     this.listener = listener;
   }
