@@ -80,9 +80,7 @@ export function InfoCard({ item, isLoading, category, isDark, isBangla, onCatego
     <View style={[styles.card, card]}>
       <Text style={[styles.itemTitle, { color: pick(InkText, isDark) }]}>{detailTitle(item)}</Text>
       <View style={styles.factRow}>
-        <Text style={[styles.fact, muted]}>
-          {`${text('ResolutionLabel', isBangla)}: ${resolution}`}
-        </Text>
+        <Text style={[styles.fact, muted]}>{`${text('ResolutionLabel', isBangla)}: ${resolution}`}</Text>
         <Text style={[styles.fact, muted]}>
           {`${text('RatioLabel', isBangla)}: ${aspectRatioLabel(resolution)}`}
         </Text>

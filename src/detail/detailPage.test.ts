@@ -88,8 +88,18 @@ describe('detail page', () => {
   });
 
   it.each<[string, (t: ReturnType<typeof detailPage>) => void, string, boolean]>([
-    ['a record with its category', (t) => t.reply({ current: { id: 42, category: 'Animals' } }), 'Animals', true],
-    ['a record without a category', (t) => t.reply({ current: { id: 42, category: null } }), 'General', false],
+    [
+      'a record with its category',
+      (t) => t.reply({ current: { id: 42, category: 'Animals' } }),
+      'Animals',
+      true,
+    ],
+    [
+      'a record without a category',
+      (t) => t.reply({ current: { id: 42, category: null } }),
+      'General',
+      false,
+    ],
     ['no record in the reply', (t) => t.reply({ current: null }), 'General', false],
     ['a status other than success', (t) => t.reply({ outcome: 'notSuccess' }), 'General', false],
     ['a raised failure', (t) => t.fail(new Error('offline')), 'General', false],

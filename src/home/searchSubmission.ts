@@ -7,8 +7,13 @@ import type { FeedController } from './feedController';
 const PLAIN_TEXT = /^[a-zA-Z0-9\s.,_\-]+$/;
 /** No Unicode mode: \w is ASCII only, so non-ASCII letters go too (an English translation has none). */
 const NOT_WORD_OR_SPACE = /[^\w\s]/g;
-/** The same for text of any script: letters, their marks and digits stay. */
-const NOT_LETTER_OR_SPACE = /[^\p{L}\p{M}\p{N}_\s]/gu;
+/**
+ * Punctuation and symbols of text in any script, its letters, marks and digits left: ASCII and Latin-1 marks,
+ * general punctuation, the Indic dandas, CJK and full-width marks, and emoji (surrogates, halves included).
+ * Spelled out because Hermes lacks Unicode property escapes.
+ */
+const PUNCTUATION_AND_SYMBOLS =
+  /[!-/:-@[-^`{-~\u00A1-\u00BF\u00D7\u00F7\u2010-\u2027\u2030-\u205E\u0964\u0965\u3001-\u3003\u3008-\u3011\uFF01-\uFF0F\uFF1A-\uFF20\uD800-\uDFFF]/g;
 const TRANSLATE_TIMEOUT_MS = 4000;
 
 export interface SearchSubmissionOptions {
@@ -67,7 +72,7 @@ export class SearchSubmission {
     if (PLAIN_TEXT.test(trimmed)) return trimmed;
     const translated = await this.translate(trimmed);
     const query = translated === null ? '' : normaliseQuery(translated, NOT_WORD_OR_SPACE);
-    return query !== '' ? query : normaliseQuery(trimmed, NOT_LETTER_OR_SPACE);
+    return query !== '' ? query : normaliseQuery(trimmed, PUNCTUATION_AND_SYMBOLS);
   }
 
   /** Empties the field and the query and reloads, whether or not a query was set. */
