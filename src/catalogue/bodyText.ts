@@ -17,31 +17,26 @@ const ASCII_NAMES = new Set([
   'csascii',
 ]);
 
-/** The Content-Type's media type (lower case) and its `charset` parameter (lower case, unquoted), if any. */
-function parseContentType(contentType: string | null): { mediaType: string; charset: string | null } {
-  if (contentType === null) return { mediaType: '', charset: null };
-  const [mediaType, ...params] = contentType.split(';');
-  let charset: string | null = null;
-  for (const param of params) {
+/** The Content-Type's `charset` parameter (lower case, unquoted), if any. */
+function charsetOf(contentType: string | null): string | null {
+  if (contentType === null) return null;
+  for (const param of contentType.split(';').slice(1)) {
     const eq = param.indexOf('=');
     if (eq < 0 || param.slice(0, eq).trim().toLowerCase() !== 'charset') continue;
-    charset = param
+    return param
       .slice(eq + 1)
       .trim()
       .replace(/^"(.*)"$/, '$1')
       .toLowerCase();
-    break;
   }
-  return { mediaType: mediaType.trim().toLowerCase(), charset };
+  return null;
 }
 
 /** Latin-1 names and every unknown charset land on Latin-1, which maps any byte. */
 function encodingFor(contentType: string | null): Encoding {
-  const { mediaType, charset } = parseContentType(contentType);
-  if (charset === null) {
-    // Servers often label JSON text/html without a charset; JSON itself is UTF-8.
-    return mediaType === 'application/json' || mediaType.endsWith('+json') ? 'utf-8' : 'sniffed';
-  }
+  // Servers often label JSON text/html without a charset; JSON itself is UTF-8, whatever the label.
+  const charset = charsetOf(contentType);
+  if (charset === null) return 'sniffed';
   if (UTF8_NAMES.has(charset)) return 'utf-8';
   if (ASCII_NAMES.has(charset)) return 'ascii';
   return 'latin-1';

@@ -197,7 +197,7 @@ describe('getFeedPage', () => {
     ],
     [
       'malformed UTF-8',
-      { contentType: 'application/json', body: Uint8Array.from([0x7b, 0xc0, 0xaf, 0x7d]) },
+      { contentType: 'application/json; charset=utf-8', body: Uint8Array.from([0x7b, 0xc0, 0xaf, 0x7d]) },
       /Malformed UTF-8/,
     ],
     [
@@ -219,6 +219,7 @@ describe('getFeedPage', () => {
     ['Latin-1 served as text/html without a charset as Latin-1', 'text/html', 'latin1', 'café'],
     ['UTF-8 served as text/html without a charset as UTF-8', 'text/html', 'utf8', 'বাঘ café'],
     ['UTF-8 with no Content-Type as UTF-8', null, 'utf8', 'বাঘ'],
+    ['Latin-1 served as application/json without a charset as Latin-1', 'application/json', 'latin1', 'café'],
     ['an unknown charset as Latin-1', 'application/json; charset=koi8-r', 'latin1', 'ÿ'],
     ['no Content-Type as Latin-1', null, 'latin1', 'naïve'],
   ] as const)('reads %s', async (_name, contentType, encoding, title) => {
