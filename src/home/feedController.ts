@@ -72,7 +72,7 @@ export class FeedController {
   open(): void {
     void this.initLoad();
     this._scrollController.addListener(this._onScroll);
-    this._scrollController.addLayoutListener(this._onGridLayout);
+    this._scrollController.addLayoutListener(this.onGridLayout);
     this.afterFirstFrame?.();
   }
 
@@ -172,7 +172,7 @@ export class FeedController {
    * The first layout after a page was applied: content that does not reach past the screen by the paging
    * distance can never be scrolled near its end, so the next page is asked for without a scroll.
    */
-  private readonly _onGridLayout = (): void => {
+  private readonly onGridLayout = (): void => {
     if (!this.awaitsLayout) return;
     this.awaitsLayout = false;
     this._onScroll();
@@ -201,7 +201,7 @@ export class FeedController {
 
   dispose(): void {
     this._scrollController.removeListener(this._onScroll);
-    this._scrollController.removeLayoutListener(this._onGridLayout);
+    this._scrollController.removeLayoutListener(this.onGridLayout);
     this._scrollController.dispose();
     this._searchController.dispose();
     this.listener?.onFeedReset();

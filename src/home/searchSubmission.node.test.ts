@@ -105,6 +105,7 @@ describe('translateToEnglish', () => {
     ['a body that is not JSON', 'What?', { contentType: 'application/json', body: '[[["wh' }, 'what'],
     ['a translation with no English left', 'ফুল', translation('ফুল।'), 'ফুল'],
     ['status 404', '«Rosé»🌹 — ২টি।', { status: 404, body: '' }, 'rosé  ২টি'],
+    ['status 502', '¿µm² ×2?', { status: 502, body: '' }, 'µm² 2'],
     ['an untranslated half emoji', 'গোলাপ\uD83D', { status: 500, body: 'no' }, 'গোলাপ'],
   ])('falls back to the text itself on %s', async (_name, text, reply, expected) => {
     answers[text] = reply;

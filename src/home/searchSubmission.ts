@@ -13,7 +13,7 @@ const NOT_WORD_OR_SPACE = /[^\w\s]/g;
  * Spelled out because Hermes lacks Unicode property escapes.
  */
 const PUNCTUATION_AND_SYMBOLS =
-  /[!-/:-@[-^`{-~\u00A1-\u00BF\u00D7\u00F7\u2010-\u2027\u2030-\u205E\u0964\u0965\u3001-\u3003\u3008-\u3011\uFF01-\uFF0F\uFF1A-\uFF20\uD800-\uDFFF]/g;
+  /[!-/:-@[-^`{-~\u00A1-\u00A9\u00AB-\u00B1\u00B4\u00B6-\u00B8\u00BB\u00BF\u00D7\u00F7\u2010-\u2027\u2030-\u205E\u0964\u0965\u3001-\u3003\u3008-\u3011\uFF01-\uFF0F\uFF1A-\uFF20\uD800-\uDFFF]/g;
 const TRANSLATE_TIMEOUT_MS = 4000;
 
 export interface SearchSubmissionOptions {
