@@ -13,6 +13,7 @@ import { finished } from 'node:stream/promises';
 import { promisify } from 'node:util';
 
 import { startTestServer } from '../../server/src/testing';
+import { PNG_SIGNATURE } from '../../src/download/downloadJob';
 
 const MB = 1 << 20;
 const SIZES_MB = [16, 256] as const;
@@ -30,12 +31,14 @@ interface Sample {
 
 const run = promisify(execFile);
 
-/** Random bytes, so that nothing on the way can shrink them; written a block at a time. */
+/** Random bytes, so that nothing on the way can shrink them, behind the PNG signature that the job checks;
+ * written a block at a time. */
 async function makeFile(path: string, sizeMb: number): Promise<void> {
   const out = createWriteStream(path);
   const block = randomBytes(MB);
+  const first = Buffer.concat([PNG_SIGNATURE, block.subarray(PNG_SIGNATURE.length)]);
   for (let i = 0; i < sizeMb; i++) {
-    if (!out.write(block)) await once(out, 'drain');
+    if (!out.write(i === 0 ? first : block)) await once(out, 'drain');
   }
   out.end();
   await finished(out);

@@ -13,7 +13,13 @@ describe('decodeBody', () => {
     ['text/plain; charset=latin1', bytes(0xff), 'ÿ'],
     ['text/plain; charset=us-ascii', bytes(0x41, 0x7f), 'A\x7f'],
     ['text/plain; charset=windows-1252', bytes(0x80), '\u0080'],
-    ['text/html', utf8('ফ'), '\u00e0\u00a6\u00ab'],
+    ['text/html', utf8('ফুল'), 'ফুল'],
+    ['application/json', bytes(0x63, 0xe9), 'cé'],
+    ['application/json', bytes(0xf0, 0x9f, 0x98), '\u00f0\u009f\u0098'],
+    ['text/html', bytes(0x63, 0xe9), 'cé'],
+    ['text/html', bytes(0xe0, 0xa6), '\u00e0\u00a6'],
+    ['text/html; charset=ISO-8859-1', utf8('ফ'), '\u00e0\u00a6\u00ab'],
+    [null, utf8('naïve'), 'naïve'],
     [null, bytes(0xe9), 'é'],
   ])('reads %s', (contentType, body, expected) => {
     expect(decodeBody(body, contentType)).toBe(expected);
@@ -34,8 +40,8 @@ describe('decodeBody', () => {
     ['invalid lead byte', bytes(0xff)],
     ['sequence cut short', bytes(0x41, 0xe0, 0xa6)],
     ['bad continuation', bytes(0xe0, 0xa6, 0x41)],
-  ])('fails on malformed UTF-8: %s', (_name, body) => {
-    expect(() => decodeBody(body, 'application/json')).toThrow(/Malformed UTF-8/);
+  ])('fails on malformed UTF-8 under a UTF-8 charset: %s', (_name, body) => {
+    expect(() => decodeBody(body, 'application/json; charset=utf-8')).toThrow(/Malformed UTF-8/);
   });
 
   it('fails on ASCII bytes above 0x7F', () => {

@@ -1,7 +1,8 @@
 // Turns a response body into text by its Content-Type, strictly: malformed bytes fail instead of becoming
 // replacement characters. Written by hand because Hermes may lack TextDecoder.
 
-type Encoding = 'utf-8' | 'latin-1' | 'ascii';
+/** `sniffed`: no charset given; UTF-8 when the bytes are valid UTF-8, else Latin-1. */
+type Encoding = 'utf-8' | 'latin-1' | 'ascii' | 'sniffed';
 
 const UTF8_NAMES = new Set(['utf-8', 'utf8', 'unicode-1-1-utf-8']);
 const ASCII_NAMES = new Set([
@@ -16,30 +17,26 @@ const ASCII_NAMES = new Set([
   'csascii',
 ]);
 
-/** The Content-Type's media type (lower case) and its `charset` parameter (lower case, unquoted), if any. */
-function parseContentType(contentType: string | null): { mediaType: string; charset: string | null } {
-  if (contentType === null) return { mediaType: '', charset: null };
-  const [mediaType, ...params] = contentType.split(';');
-  let charset: string | null = null;
-  for (const param of params) {
+/** The Content-Type's `charset` parameter (lower case, unquoted), if any. */
+function charsetOf(contentType: string | null): string | null {
+  if (contentType === null) return null;
+  for (const param of contentType.split(';').slice(1)) {
     const eq = param.indexOf('=');
     if (eq < 0 || param.slice(0, eq).trim().toLowerCase() !== 'charset') continue;
-    charset = param
+    return param
       .slice(eq + 1)
       .trim()
       .replace(/^"(.*)"$/, '$1')
       .toLowerCase();
-    break;
   }
-  return { mediaType: mediaType.trim().toLowerCase(), charset };
+  return null;
 }
 
 /** Latin-1 names and every unknown charset land on Latin-1, which maps any byte. */
 function encodingFor(contentType: string | null): Encoding {
-  const { mediaType, charset } = parseContentType(contentType);
-  if (charset === null) {
-    return mediaType === 'application/json' || mediaType.endsWith('+json') ? 'utf-8' : 'latin-1';
-  }
+  // Servers often label JSON text/html without a charset; JSON itself is UTF-8, whatever the label.
+  const charset = charsetOf(contentType);
+  if (charset === null) return 'sniffed';
   if (UTF8_NAMES.has(charset)) return 'utf-8';
   if (ASCII_NAMES.has(charset)) return 'ascii';
   return 'latin-1';
@@ -53,6 +50,12 @@ export function decodeBody(bytes: Uint8Array, contentType: string | null): strin
       return decodeAscii(bytes);
     case 'latin-1':
       return decodeLatin1(bytes);
+    case 'sniffed':
+      try {
+        return decodeUtf8(bytes);
+      } catch {
+        return decodeLatin1(bytes);
+      }
   }
 }
 

@@ -38,6 +38,13 @@ describe('request URLs', () => {
       '/api.php?action=feed&cat=%E0%A6%AB%E0%A7%81%E0%A6%B2&q=a%2Bb%3Dc%3F&offset=20&limit=20',
     ],
     ['Az09-_.!~*()', 'all png', 0, 20, '/api.php?action=feed&cat=Az09-_.!~*()&q=all%20png&offset=0&limit=20'],
+    [
+      'Cats\uD83D',
+      '\uDE00 cat',
+      0,
+      20,
+      '/api.php?action=feed&cat=Cats%EF%BF%BD&q=%EF%BF%BD%20cat&offset=0&limit=20',
+    ],
   ])('feed %s / %s', async (category, query, offset, limit, expected) => {
     await client.getFeedPage(category, query, offset, limit);
     expect(lastUrl()).toBe(expected);
@@ -64,9 +71,15 @@ describe('request URLs', () => {
     expect(lastUrl()).toBe('/api.php?action=details&id=42');
   });
 
-  it('encodes a server-sent id so it cannot change the query', async () => {
-    await client.getDetails('7&action=track_download');
-    expect(lastUrl()).toBe('/api.php?action=details&id=7%26action%3Dtrack_download');
+  it.each([
+    ['7&action=track_download', '7%26action%3Dtrack_download'],
+    ['7\uD800', '7%EF%BF%BD'],
+  ])('encodes the server-sent id %p so it cannot change the query', async (id, encoded) => {
+    await client.getDetails(id);
+    expect(lastUrl()).toBe(`/api.php?action=details&id=${encoded}`);
+    client.trackDownload(id);
+    await waitFor(() => lastUrl().includes('track_download&'));
+    expect(lastUrl()).toBe(`/api.php?action=track_download&id=${encoded}`);
   });
 });
 
@@ -184,7 +197,7 @@ describe('getFeedPage', () => {
     ],
     [
       'malformed UTF-8',
-      { contentType: 'application/json', body: Uint8Array.from([0x7b, 0xc0, 0xaf, 0x7d]) },
+      { contentType: 'application/json; charset=utf-8', body: Uint8Array.from([0x7b, 0xc0, 0xaf, 0x7d]) },
       /Malformed UTF-8/,
     ],
     [
@@ -203,7 +216,10 @@ describe('getFeedPage', () => {
   it.each([
     ['application/json without a charset as UTF-8', 'application/json', 'utf8', 'গোলাপ'],
     ['a Latin-1 charset as Latin-1', 'application/json; charset=ISO-8859-1', 'latin1', 'café'],
-    ['text/html without a charset as Latin-1', 'text/html', 'latin1', 'café'],
+    ['Latin-1 served as text/html without a charset as Latin-1', 'text/html', 'latin1', 'café'],
+    ['UTF-8 served as text/html without a charset as UTF-8', 'text/html', 'utf8', 'বাঘ café'],
+    ['UTF-8 with no Content-Type as UTF-8', null, 'utf8', 'বাঘ'],
+    ['Latin-1 served as application/json without a charset as Latin-1', 'application/json', 'latin1', 'café'],
     ['an unknown charset as Latin-1', 'application/json; charset=koi8-r', 'latin1', 'ÿ'],
     ['no Content-Type as Latin-1', null, 'latin1', 'naïve'],
   ] as const)('reads %s', async (_name, contentType, encoding, title) => {
@@ -212,9 +228,9 @@ describe('getFeedPage', () => {
     expect((await feed()).records).toEqual([{ id: 1, title }]);
   });
 
-  it('reads UTF-8 served as text/html as Latin-1 text', async () => {
+  it('reads UTF-8 under an explicit Latin-1 charset as Latin-1', async () => {
     const body = Buffer.from(JSON.stringify({ status: 'success', data: [{ id: 1, title: 'ফ' }] }), 'utf8');
-    server.script(() => ({ contentType: 'text/html', body }));
+    server.script(() => ({ contentType: 'text/html; charset=iso-8859-1', body }));
     expect((await feed()).records).toEqual([{ id: 1, title: '\u00e0\u00a6\u00ab' }]);
   });
 
@@ -333,7 +349,10 @@ describe('resolveAssetUrl', () => {
     ['//uploads/a.png', 'https://cdn.example//uploads/a.png'],
     ['https://other.example/a.png', 'https://other.example/a.png'],
     ['http://other.example/a.png', 'http://other.example/a.png'],
-    ['httpdocs/a.png', 'httpdocs/a.png'],
+    ['HTTPS://other.example/a.png', 'HTTPS://other.example/a.png'],
+    ['httpdocs/a.png', 'https://cdn.example/httpdocs/a.png'],
+    ['/https-assets/a.png', 'https://cdn.example/https-assets/a.png'],
+    ['http:/a.png', 'https://cdn.example/http:/a.png'],
     ['HTTP/a.png', 'https://cdn.example/HTTP/a.png'],
     ['', 'https://cdn.example/'],
   ])('%p', (path, expected) => {

@@ -3,9 +3,9 @@ export function isWebUrl(url: string): boolean {
   return /^https?:\/\//i.test(url);
 }
 
-/** The absolute URL of an image the server names: URLs pass unchanged, server paths hang off `baseUrl`. */
+/** The absolute URL of an image the server names: web URLs pass unchanged, anything else hangs off `baseUrl`. */
 export function resolveAssetUrl(baseUrl: string, path: string): string {
-  // A plain prefix test: it covers "https" too, and any relative path that happens to start with "http".
-  if (path.startsWith('http')) return path;
+  // Absolute means a web scheme; a server path such as "httpdocs/a.png" is relative like any other.
+  if (isWebUrl(path)) return path;
   return `${baseUrl}/${path.startsWith('/') ? path.slice(1) : path}`;
 }

@@ -17,6 +17,7 @@ import {
 } from '../ui/colors';
 import { CheckerboardPainter } from '../ui/CheckerboardPainter';
 import { categoryLabel, text } from '../ui/texts';
+import { aspectRatioLabel } from './aspectRatio';
 import { isSelectedCategory } from './detailPage';
 
 export function TopBar({ isDark, isBangla, onBack }: { isDark: boolean; isBangla: boolean; onBack(): void }) {
@@ -59,7 +60,8 @@ interface InfoCardProps {
   category: string;
   isDark: boolean;
   isBangla: boolean;
-  onCategory(category: string): void;
+  /** Absent: the category line is plain text. */
+  onCategory?(category: string): void;
 }
 
 export function InfoCard({ item, isLoading, category, isDark, isBangla, onCategory }: InfoCardProps) {
@@ -73,25 +75,32 @@ export function InfoCard({ item, isLoading, category, isDark, isBangla, onCatego
   }
   const muted = { color: pick(MutedText, isDark) };
   const categoryLine = `${text('CategoryLabel', isBangla)}: ${category}`;
+  const resolution = readText(item, 'resolution', '2048 x 2048');
   return (
     <View style={[styles.card, card]}>
       <Text style={[styles.itemTitle, { color: pick(InkText, isDark) }]}>{detailTitle(item)}</Text>
       <View style={styles.factRow}>
+        <Text style={[styles.fact, muted]}>{`${text('ResolutionLabel', isBangla)}: ${resolution}`}</Text>
         <Text style={[styles.fact, muted]}>
-          {`${text('ResolutionLabel', isBangla)}: ${readText(item, 'resolution', '2048 x 2048')}`}
+          {`${text('RatioLabel', isBangla)}: ${aspectRatioLabel(resolution)}`}
         </Text>
-        <Text style={[styles.fact, muted]}>{`${text('RatioLabel', isBangla)}: 1:1 (Square)`}</Text>
       </View>
       <View style={styles.factRow}>
-        <Pressable
-          testID="detail-category"
-          accessibilityRole="link"
-          accessibilityLabel={categoryLine}
-          onPress={() => onCategory(category)}
-          style={styles.factCell}
-        >
-          <Text style={[styles.categoryLine, { color: pick(Accent, isDark) }]}>{categoryLine}</Text>
-        </Pressable>
+        {onCategory === undefined ? (
+          <Text testID="detail-category" style={[styles.fact, muted]}>
+            {categoryLine}
+          </Text>
+        ) : (
+          <Pressable
+            testID="detail-category"
+            accessibilityRole="link"
+            accessibilityLabel={categoryLine}
+            onPress={() => onCategory(category)}
+            style={styles.factCell}
+          >
+            <Text style={[styles.categoryLine, { color: pick(Accent, isDark) }]}>{categoryLine}</Text>
+          </Pressable>
+        )}
         <Text style={[styles.fact, muted]}>{`${text('FormatLabel', isBangla)}: Transparent PNG`}</Text>
       </View>
     </View>

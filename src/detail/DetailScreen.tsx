@@ -81,7 +81,7 @@ export function DetailScreen() {
             category={category}
             isDark={isDark}
             isBangla={isBangla}
-            onCategory={closeWith}
+            onCategory={page.canChooseCategory() ? closeWith : undefined}
           />
         </FailedDrawingBoundary>
         <DownloadButton

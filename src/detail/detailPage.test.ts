@@ -87,6 +87,30 @@ describe('detail page', () => {
     expect([page._isLoading, page._current, page.canDownload(), log.lines]).toEqual([false, null, false, []]);
   });
 
+  it.each<[string, (t: ReturnType<typeof detailPage>) => void, string, boolean]>([
+    [
+      'a record with its category',
+      (t) => t.reply({ current: { id: 42, category: 'Animals' } }),
+      'Animals',
+      true,
+    ],
+    [
+      'a record without a category',
+      (t) => t.reply({ current: { id: 42, category: null } }),
+      'General',
+      false,
+    ],
+    ['no record in the reply', (t) => t.reply({ current: null }), 'General', false],
+    ['a status other than success', (t) => t.reply({ outcome: 'notSuccess' }), 'General', false],
+    ['a raised failure', (t) => t.fail(new Error('offline')), 'General', false],
+  ])('after %s the category reads %p, choosable: %p', async (_, answer, category, choosable) => {
+    const t = detailPage();
+    t.page.open();
+    answer(t);
+    await settle();
+    expect([t.page.category(), t.page.canChooseCategory()]).toEqual([category, choosable]);
+  });
+
   it('logs a raised failure and stops loading', async () => {
     const { page, fail, log } = detailPage();
     page.open();

@@ -99,6 +99,11 @@ export class DetailPage {
     return readText(this._current, 'category', 'General');
   }
 
+  /** Only a category the record names can filter home; the stand-in "General" names none. */
+  canChooseCategory(): boolean {
+    return readText(this._current, 'category', '') !== '';
+  }
+
   /** Downloads need the record: without one the button stays disabled. */
   canDownload(): boolean {
     return !this._isLoading && this._current !== null;

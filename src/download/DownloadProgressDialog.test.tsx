@@ -7,7 +7,7 @@ import { FakeDownloadTarget } from '../platform/testing/fakeDownloadTarget';
 import { FakePermissions } from '../platform/testing/fakePermissions';
 import { FakeScanner } from '../platform/testing/fakeScanner';
 import { FakeStreamHttp } from '../platform/testing/fakeStreamHttp';
-import type { DownloadServices } from './downloadJob';
+import { PNG_SIGNATURE, type DownloadServices } from './downloadJob';
 import { DownloadProgressDialog } from './DownloadProgressDialog';
 import { ProcessingDialog } from './ProcessingDialog';
 
@@ -50,6 +50,13 @@ async function openDialog({ isBangla = false, isDark = false } = {}) {
   };
 }
 
+/** `length` bytes (at least 8) that begin as a PNG does. */
+function png(length: number): Uint8Array {
+  const chunk = new Uint8Array(length);
+  chunk.set(PNG_SIGNATURE);
+  return chunk;
+}
+
 const colorOf = (label: string) => StyleSheet.flatten(screen.getByText(label).props.style).color;
 
 describe('DownloadProgressDialog', () => {
@@ -59,7 +66,7 @@ describe('DownloadProgressDialog', () => {
     expect(screen.getByText('Downloading Asset...')).toBeTruthy();
     expect(screen.getByTestId('download-percent')).toHaveTextContent('0%');
     request.respond({ contentLength: 1000 });
-    request.push(new Uint8Array(400));
+    request.push(png(400));
     await settle();
     expect(screen.getByTestId('download-percent')).toHaveTextContent('40%');
     request.push(new Uint8Array(599));
@@ -72,7 +79,7 @@ describe('DownloadProgressDialog', () => {
   it('shows an indeterminate bar and no percentage without a content length', async () => {
     const { request } = await openDialog();
     request.respond({ contentLength: null });
-    request.push(new Uint8Array(10));
+    request.push(png(10));
     await settle();
     expect(screen.queryByTestId('download-percent')).toBeNull();
     expect(screen.getByTestId('download-progress').props.accessibilityValue).toEqual({});
@@ -80,8 +87,8 @@ describe('DownloadProgressDialog', () => {
 
   it('shows the success view, whose Done button closes the dialog', async () => {
     const { request, onClose } = await openDialog({ isDark: true });
-    request.respond({ contentLength: 3 });
-    request.push(new Uint8Array(3));
+    request.respond({ contentLength: 8 });
+    request.push(png(8));
     request.end();
     await settle();
     expect(screen.getByText('Download Success!')).toBeTruthy();

@@ -14,10 +14,12 @@ import { nodePermissions } from '../platform/permissions/node';
 import { nodeStreamHttp } from '../platform/streamHttp/node';
 import { FakeDebugLog } from '../platform/testing/fakeDebugLog';
 import type { PageHost } from '../ui/pageHost';
-import { DOWNLOAD_FOLDER, DownloadJob, percentLabel } from './downloadJob';
+import { DOWNLOAD_FOLDER, DownloadJob, NOT_PNG_TEXT, percentLabel, PNG_SIGNATURE } from './downloadJob';
 
 const NOW = 1718000000000;
-const BIG = randomBytes(3 * 1024 * 1024 + 17);
+/** `length` bytes of `fill` that begin with the PNG signature. */
+const png = (length: number, fill: number) => Buffer.concat([PNG_SIGNATURE, Buffer.alloc(length - 8, fill)]);
+const BIG = Buffer.concat([PNG_SIGNATURE, randomBytes(3 * 1024 * 1024 + 9)]);
 
 /** Resolves waiters as the job's drawn progress passes their mark, so the server can pace its chunks. */
 class PacingHost implements PageHost {
@@ -55,7 +57,7 @@ function route(path: string, response: ServerResponse): void {
   switch (path) {
     case '/steps':
       response.writeHead(200, { 'content-length': 1000 });
-      response.write(Buffer.alloc(400, 1));
+      response.write(png(400, 1));
       void host
         .drawn(0.4)
         .then(() => response.write(Buffer.alloc(400, 2)))
@@ -64,7 +66,7 @@ function route(path: string, response: ServerResponse): void {
       return;
     case '/chunked':
       response.writeHead(200, { 'content-type': 'image/png' });
-      response.write(Buffer.alloc(300, 4));
+      response.write(png(300, 4));
       response.end(Buffer.alloc(300, 5));
       return;
     case '/empty':
@@ -73,7 +75,11 @@ function route(path: string, response: ServerResponse): void {
       return;
     case '/drop':
       response.writeHead(200, { 'content-length': 1000 });
-      response.write(Buffer.alloc(500, 6), () => setTimeout(() => response.socket?.destroy(), 20));
+      response.write(png(500, 6), () => setTimeout(() => response.socket?.destroy(), 20));
+      return;
+    case '/index':
+      response.writeHead(200, { 'content-type': 'text/html' });
+      response.end('<!doctype html><html>index</html>');
       return;
     case '/missing':
       response.writeHead(404, { 'content-type': 'text/html' });
@@ -140,7 +146,7 @@ describe('DownloadJob over loopback with the Node adapters', () => {
     expect(host.percents).toEqual(['40%', '80%', '100%', '100%']);
     expect(job._isDone).toBe(true);
     const saved = await readFile(savedPath());
-    expect(saved).toEqual(Buffer.concat([Buffer.alloc(400, 1), Buffer.alloc(400, 2), Buffer.alloc(200, 3)]));
+    expect(saved).toEqual(Buffer.concat([png(400, 1), Buffer.alloc(400, 2), Buffer.alloc(200, 3)]));
     expect(tracked).toEqual(['3']);
   });
 
@@ -154,13 +160,16 @@ describe('DownloadJob over loopback with the Node adapters', () => {
     const { job } = await download({ id: 5, thumb_url: '/chunked' });
     expect(job._isSizeKnown).toBe(false);
     expect(host.percents).toEqual(['0%', '100%']);
-    expect(await readFile(savedPath())).toEqual(Buffer.concat([Buffer.alloc(300, 4), Buffer.alloc(300, 5)]));
+    expect(await readFile(savedPath())).toEqual(Buffer.concat([png(300, 4), Buffer.alloc(300, 5)]));
   });
 
-  it('saves an empty file for an empty body', async () => {
-    const { job } = await download({ id: 6, file_url: '/empty' });
-    expect(job._isDone).toBe(true);
-    expect(await readFile(savedPath())).toHaveLength(0);
+  it.each([
+    ['an HTML page served with 200', '/index'],
+    ['an empty body', '/empty'],
+  ])('fails on %s without leaving a file or tracking', async (_name, fileUrl) => {
+    const { job, tracked } = await download({ id: 6, file_url: fileUrl });
+    expect([job._errorText, job._isDone, tracked]).toEqual([NOT_PNG_TEXT, false, []]);
+    expect(await readdir(join(root, DOWNLOAD_FOLDER))).toEqual([]);
   });
 
   it('fails when the connection drops half-way and leaves no file', async () => {

@@ -9,7 +9,10 @@ import {
   DOWNLOAD_FOLDER,
   DownloadJob,
   downloadSource,
+  NO_SOURCE_TEXT,
+  NOT_PNG_TEXT,
   percentLabel,
+  PNG_SIGNATURE,
   type DownloadServices,
 } from './downloadJob';
 
@@ -46,7 +49,13 @@ class RecordingHost implements PageHost {
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-const bytes = (length: number, fill = 1) => new Uint8Array(length).fill(fill);
+/** `length` bytes (at least 8) that begin with the PNG signature, as the first chunk of a PNG does. */
+function png(length: number): Uint8Array {
+  const chunk = new Uint8Array(length).fill(1);
+  chunk.set(PNG_SIGNATURE);
+  return chunk;
+}
+const bytes = (...values: number[]) => Uint8Array.from(values);
 
 function setup(
   item: CatalogueItem = { id: 7, file_url: '/files/a.png' },
@@ -93,7 +102,7 @@ describe('DownloadJob', () => {
     request.respond({ contentLength: 1000 });
     const percents: string[] = [];
     for (const size of [400, 400, 200]) {
-      request.push(bytes(size));
+      request.push(png(size));
       await settle();
       percents.push(percentLabel(job._progress));
       expect(job._isDone).toBe(false);
@@ -133,8 +142,8 @@ describe('DownloadJob', () => {
   it('reads the clock once for the file name', async () => {
     const { services, target, startUntilRequest } = setup();
     const request = await startUntilRequest();
-    request.respond({ contentLength: 1 });
-    request.push(bytes(1));
+    request.respond({ contentLength: 8 });
+    request.push(png(8));
     request.end();
     await settle();
     expect([...target.files.keys()]).toEqual([PATH]);
@@ -145,7 +154,7 @@ describe('DownloadJob', () => {
     const { job, host, startUntilRequest } = setup();
     const request = await startUntilRequest();
     request.respond({ contentLength: null });
-    request.push(bytes(300), bytes(300));
+    request.push(png(300), png(300));
     await settle();
     expect(job._isSizeKnown).toBe(false);
     expect(job._progress).toBe(0);
@@ -159,7 +168,7 @@ describe('DownloadJob', () => {
     const { job, host, target, startUntilRequest } = setup();
     const request = await startUntilRequest();
     request.respond({ contentLength: 500 });
-    request.push(bytes(400), bytes(400), bytes(400));
+    request.push(png(400), png(400), png(400));
     request.end();
     await settle();
     expect(host.draws.map((d) => d.progress)).toEqual([0.8, 1, 1, 1]);
@@ -167,24 +176,56 @@ describe('DownloadJob', () => {
     expect(job._isDone).toBe(true);
   });
 
-  it('writes an empty file for an empty body and is done', async () => {
-    const { job, target, scanner, startUntilRequest } = setup();
+  it('takes a signature that arrives split over chunks', async () => {
+    const { job, target, startUntilRequest } = setup();
     const request = await startUntilRequest();
-    request.respond({ contentLength: 0 });
+    request.respond({ contentLength: 12 });
+    request.push(bytes(0x89), bytes(0x50, 0x4e, 0x47, 0x0d), bytes(0x0a, 0x1a, 0x0a, 0, 0, 0, 0));
     request.end();
     await settle();
-    const file = target.files.get(PATH)!;
-    expect(file.bytes()).toHaveLength(0);
-    expect(file.closed).toBe(true);
-    expect(scanner.scanned).toEqual([PATH]);
-    expect(job._isDone).toBe(true);
+    expect([job._errorText, job._isDone, target.files.get(PATH)!.bytes()]).toEqual([
+      null,
+      true,
+      Uint8Array.from([...PNG_SIGNATURE, 0, 0, 0, 0]),
+    ]);
+  });
+
+  it.each<[string, Uint8Array[], boolean]>([
+    ['an HTML page', [new TextEncoder().encode('<!doctype html><html>index</html>')], false],
+    ['a bad byte in the second chunk', [bytes(0x89, 0x50, 0x4e), bytes(0x47, 0x0d, 0x0a, 0x1a, 0x00)], false],
+    ['a body shorter than the signature', [bytes(0x89, 0x50, 0x4e, 0x47)], true],
+    ['an empty body', [], true],
+  ])('fails on %s without saving, scanning or tracking', async (_name, chunks, bodyEnds) => {
+    const { job, target, scanner, tracked, startUntilRequest } = setup();
+    const request = await startUntilRequest();
+    request.respond({ contentLength: null });
+    request.push(...chunks);
+    if (bodyEnds) request.end();
+    else request.push(png(100));
+    await settle();
+    expect([job._errorText, job._isDone]).toEqual([NOT_PNG_TEXT, false]);
+    expect([target.files.size, scanner.scanned, tracked]).toEqual([0, [], []]);
+    // Stopping at the first wrong byte gives up the rest of the body.
+    expect(request.cancelled).toBe(!bodyEnds);
+  });
+
+  it.each<[string, CatalogueItem]>([
+    ['neither file_url nor thumb_url', { id: 1 }],
+    ['both null', { id: 1, file_url: null, thumb_url: null }],
+    ['an empty file_url', { id: 1, file_url: '', thumb_url: '/img/a.png' }],
+  ])('fails before any request for a record with %s', async (_name, item) => {
+    const { job, http, events, tracked } = setup(item);
+    job.start();
+    await settle();
+    expect([job._errorText, job._isDone, http.requests, tracked]).toEqual([NO_SOURCE_TEXT, false, [], []]);
+    expect(events).toEqual(['permission storage', 'permission photos']);
   });
 
   it('fails with the client text when the connection drops, removes the partial file and tracks nothing', async () => {
     const { job, host, target, scanner, tracked, startUntilRequest } = setup();
     const request = await startUntilRequest();
     request.respond({ contentLength: 1000 });
-    request.push(bytes(500));
+    request.push(png(500));
     await settle();
     request.drop('terminated: other side closed');
     await settle();
@@ -209,8 +250,7 @@ describe('DownloadJob', () => {
   });
 
   it.each([
-    [BASE, 'httpx://cdn.example/a.png', 'httpx://cdn.example/a.png'],
-    [BASE, 'http:/a.png', 'http:/a.png'],
+    ['ftp://cdn.example', '/a.png', 'ftp://cdn.example/a.png'],
     ['file:///data/app', '/a.png', 'file:///data/app/a.png'],
   ])(
     'refuses a source that is not http or https (base %s, file_url %s)',
@@ -251,11 +291,11 @@ describe('DownloadJob', () => {
     const { job, target, startUntilRequest } = setup();
     const request = await startUntilRequest();
     request.respond({ contentLength: 100 });
-    request.push(bytes(10));
+    request.push(png(10));
     await settle();
     const file = target.files.get(PATH)!;
     file.appendError = new Error('ENOSPC: no space left on device');
-    request.push(bytes(10));
+    request.push(png(10));
     await settle();
     expect(job._errorText).toBe('ENOSPC: no space left on device');
     expect(file.discarded).toBe(true);
@@ -265,10 +305,10 @@ describe('DownloadJob', () => {
   it('fails and removes the file when closing it fails', async () => {
     const { job, target, scanner, startUntilRequest } = setup();
     const request = await startUntilRequest();
-    request.respond({ contentLength: 1 });
+    request.respond({ contentLength: 8 });
     await settle();
     target.files.get(PATH)!.closeError = new Error('EIO: i/o error, close');
-    request.push(bytes(1));
+    request.push(png(8));
     request.end();
     await settle();
     expect(job._errorText).toBe('EIO: i/o error, close');
@@ -281,8 +321,8 @@ describe('DownloadJob', () => {
     const { job, scanner, debugLog, tracked, startUntilRequest } = setup({ id: 'x-1', file_url: '/a.png' });
     scanner.error = new Error('scanner gone');
     const request = await startUntilRequest();
-    request.respond({ contentLength: 2 });
-    request.push(bytes(2));
+    request.respond({ contentLength: 8 });
+    request.push(png(8));
     request.end();
     await settle();
     expect(debugLog.lines).toEqual(['MediaScanner Error: scanner gone']);
@@ -295,8 +335,8 @@ describe('DownloadJob', () => {
     const { services, job, startUntilRequest } = setup();
     services.trackDownload = () => void new Promise(() => undefined);
     const request = await startUntilRequest();
-    request.respond({ contentLength: 1 });
-    request.push(bytes(1));
+    request.respond({ contentLength: 8 });
+    request.push(png(8));
     request.end();
     await settle();
     expect(job._isDone).toBe(true);
@@ -305,16 +345,16 @@ describe('DownloadJob', () => {
   it('runs on to the end without redraws once the dialog is gone', async () => {
     const { host, target, scanner, tracked, startUntilRequest } = setup();
     const request = await startUntilRequest();
-    request.respond({ contentLength: 4 });
-    request.push(bytes(2));
+    request.respond({ contentLength: 16 });
+    request.push(png(8));
     await settle();
     const drawsBefore = host.draws.length;
     host.mounted = false;
-    request.push(bytes(2));
+    request.push(png(8));
     request.end();
     await settle();
     expect(host.draws).toHaveLength(drawsBefore);
-    expect(target.files.get(PATH)!.bytes()).toHaveLength(4);
+    expect(target.files.get(PATH)!.bytes()).toHaveLength(16);
     expect(scanner.scanned).toEqual([PATH]);
     expect(tracked).toEqual(['7']);
   });
@@ -333,14 +373,14 @@ describe('DownloadJob', () => {
     const frames: (() => void)[] = [];
     const { job, host, startUntilRequest } = setup(undefined, frames);
     const request = await startUntilRequest();
-    request.respond({ contentLength: 10 });
-    request.push(bytes(2), bytes(2), bytes(2));
+    request.respond({ contentLength: 40 });
+    request.push(png(8), png(8), png(8));
     await settle();
     expect(frames).toHaveLength(1);
     expect(host.draws).toHaveLength(0);
     frames.shift()!();
     expect(host.draws.map((d) => d.progress)).toEqual([0.6]);
-    request.push(bytes(2));
+    request.push(png(8));
     await settle();
     request.drop('reset');
     await settle();
@@ -358,14 +398,15 @@ describe('DownloadJob', () => {
 });
 
 describe('downloadSource', () => {
-  it.each<[string, CatalogueItem, string]>([
+  it.each<[string, CatalogueItem, string | null]>([
     ['file_url', { file_url: '/files/a.png', thumb_url: '/img/a.png' }, `${BASE}/files/a.png`],
     ['thumb_url when file_url is absent', { thumb_url: '/img/a.png' }, `${BASE}/img/a.png`],
     ['thumb_url when file_url is null', { file_url: null, thumb_url: 'img/a.png' }, `${BASE}/img/a.png`],
-    ['an empty file_url as it stands', { file_url: '', thumb_url: '/img/a.png' }, `${BASE}/`],
-    ['the empty text when both are missing', { thumb_url: null }, `${BASE}/`],
+    ['no source for an empty file_url', { file_url: '', thumb_url: '/img/a.png' }, null],
+    ['no source when both are missing', { thumb_url: null }, null],
     ['an absolute URL unchanged', { file_url: 'https://other.example/b.png' }, 'https://other.example/b.png'],
     ['a number in its text form', { file_url: 42 }, `${BASE}/42`],
+    ['a path with another scheme under baseUrl', { file_url: 'httpx://x/a.png' }, `${BASE}/httpx://x/a.png`],
   ])('uses %s', (_case, item, expected) => {
     expect(downloadSource(BASE, item)).toBe(expected);
   });

@@ -25,9 +25,26 @@ export interface DownloadServices {
   requestFrame(callback: () => void): void;
 }
 
-/** The full-size file of a record: `file_url`, else `thumb_url`, else "", made absolute. */
-export function downloadSource(baseUrl: string, item: CatalogueItem): string {
-  return resolveAssetUrl(baseUrl, readText(item, 'file_url', readText(item, 'thumb_url', '')));
+/** Every PNG file begins with these eight bytes. */
+export const PNG_SIGNATURE = Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+export const NO_SOURCE_TEXT = 'This image has no file to download';
+export const NOT_PNG_TEXT = 'The server did not send a PNG image';
+
+/** The full-size file of a record: `file_url`, else `thumb_url`, made absolute; null when there is none. */
+export function downloadSource(baseUrl: string, item: CatalogueItem): string | null {
+  const path = readText(item, 'file_url', readText(item, 'thumb_url', ''));
+  // An empty path would fetch the server's index page and save it as the image.
+  return path === '' ? null : resolveAssetUrl(baseUrl, path);
+}
+
+/** Checks the part of `chunk` that falls within the signature, `checked` bytes of it already seen; returns the
+ * count checked so far. Throws at the first byte that differs. */
+function checkSignature(chunk: Uint8Array, checked: number): number {
+  let seen = checked;
+  for (let i = 0; seen < PNG_SIGNATURE.length && i < chunk.length; i++, seen++) {
+    if (chunk[i] !== PNG_SIGNATURE[seen]) throw new Error(NOT_PNG_TEXT);
+  }
+  return seen;
 }
 
 /** Whole percent, fraction cut off. The tiny nudge keeps 0.29 at 29: 0.29 × 100 is 28.999… in floating point. */
@@ -38,7 +55,7 @@ export function percentLabel(progress: number): string {
 /**
  * The state of `DownloadProgressDialog` and the download it runs: permissions, folder, a streamed GET into
  * PNG_<milliseconds>.png with progress, the media scanner, tracking. It reports only through `_progress`,
- * `_isDone` and `_errorText`; a failed download leaves no file behind.
+ * `_isDone` and `_errorText`; a failed download, a body that is not a PNG included, leaves no file behind.
  */
 export class DownloadJob {
   _progress = 0;
@@ -92,6 +109,7 @@ export class DownloadJob {
     await permissions.requestStorage();
     await permissions.requestPhotos();
     const url = downloadSource(this.baseUrl, this.item);
+    if (url === null) throw new Error(NO_SOURCE_TEXT);
     await target.ensureFolder(DOWNLOAD_FOLDER);
     const path = `${DOWNLOAD_FOLDER}/PNG_${this.services.now()}.png`;
 
@@ -107,12 +125,16 @@ export class DownloadJob {
     const file = await target.openForWrite(path);
     try {
       let received = 0;
+      let signatureChecked = 0;
+      // Leaving the loop early gives up the rest of the body.
       for await (const chunk of response.chunks()) {
+        signatureChecked = checkSignature(chunk, signatureChecked);
         const hasRoom = file.append(chunk);
         received += chunk.byteLength;
         if (total !== null) this.showProgress(total > 0 ? Math.min(1, received / total) : 1);
         if (!hasRoom) await file.drain();
       }
+      if (signatureChecked < PNG_SIGNATURE.length) throw new Error(NOT_PNG_TEXT);
       await file.flush();
       await file.close();
     } catch (error) {

@@ -159,6 +159,7 @@ export function HomeScreen() {
             keyOf={cellKey}
             renderCell={renderCell}
             onScrollPosition={(position) => feed._scrollController.update(position)}
+            onExtent={(extent) => feed._scrollController.measure(extent)}
             onPullRefresh={() => feed._onRefresh()}
           />
         )}

@@ -307,6 +307,92 @@ describe('FeedController', () => {
     });
   });
 
+  describe('a page too short to fill the screen', () => {
+    const VIEWPORT = 700;
+    const drawn = (feed: FeedController, contentHeight: number) =>
+      feed._scrollController.measure({ viewportHeight: VIEWPORT, contentHeight });
+
+    it.each<[string, boolean | null, number, number, boolean]>([
+      ['short, has_more true', true, 3, 600, true],
+      ['reaching past the screen by exactly 450 px', true, 3, VIEWPORT + 450, true],
+      ['reaching past the screen by 451 px', true, 3, VIEWPORT + 451, false],
+      ['short, has_more false', false, 3, 600, false],
+      ['short, 19 records without has_more', null, 19, 600, false],
+    ])('%s: next page asked for: %p', async (_name, hasMore, count, content, asks) => {
+      const s = setup();
+      await openWith(s, okPage(records(count), { hasMore }));
+      drawn(s.feed, content);
+      expect(s.catalogue.feedRequests.map((request) => request.offset)).toEqual(asks ? [0, 20] : [0]);
+    });
+
+    it.each([
+      [2, 3252, true],
+      [20, 5772, false],
+    ])(
+      'scrolled to the bottom, a next page of %p records drawn %p px high asks for another: %p',
+      async (count, content, asks) => {
+        const s = setup();
+        await openWith(s, okPage(records(20)));
+        drawn(s.feed, 3000);
+        s.feed._scrollController.update({ offset: 2300, maxScrollExtent: 2300 });
+        s.catalogue.lastFeedRequest.resolve(okPage(records(count, 21), { hasMore: true }));
+        await settle();
+        drawn(s.feed, content);
+        expect(s.catalogue.feedRequests.map((request) => request.offset)).toEqual(
+          asks ? [0, 20, 40] : [0, 20],
+        );
+      },
+    );
+
+    it('goes on page by page until the content reaches far enough, then waits for scrolling', async () => {
+      const s = setup();
+      await openWith(s, okPage(records(3), { hasMore: true }));
+      drawn(s.feed, 600);
+      s.catalogue.lastFeedRequest.resolve(okPage(records(3, 4), { hasMore: true }));
+      await settle();
+      drawn(s.feed, 1100);
+      s.catalogue.lastFeedRequest.resolve(okPage(records(3, 7), { hasMore: true }));
+      await settle();
+      drawn(s.feed, 1600);
+      drawn(s.feed, 1600);
+      expect(s.catalogue.feedRequests.map((request) => request.offset)).toEqual([0, 20, 40]);
+      expect([s.feed._items.length, s.feed._hasMore, s.feed._isLoading]).toEqual([9, true, false]);
+    });
+
+    it('asks once per applied page: a failed next page is not retried by later drawings', async () => {
+      const s = setup();
+      await openWith(s, okPage(records(3), { hasMore: true }));
+      drawn(s.feed, 600);
+      s.catalogue.lastFeedRequest.resolve({ ...okPage([]), outcome: 'badStatus', statusCode: 500 });
+      await settle();
+      drawn(s.feed, 600);
+      drawn(s.feed, 600);
+      expect(s.catalogue.feedRequests).toHaveLength(2);
+      expect([s.feed._hasMore, s.feed._hasError, s.feed._isLoading]).toEqual([true, false, false]);
+    });
+
+    it('leaves a drawing during a refresh alone; the refreshed page is measured anew', async () => {
+      const s = setup();
+      await openWith(s, okPage(records(3), { hasMore: true }));
+      s.feed.onSelectCategory('Cars');
+      drawn(s.feed, 600);
+      expect(s.catalogue.feedRequests).toHaveLength(2);
+      s.catalogue.lastFeedRequest.resolve(okPage(records(2, 50), { hasMore: true }));
+      await settle();
+      drawn(s.feed, 600);
+      const { category, offset } = s.catalogue.lastFeedRequest;
+      expect([s.catalogue.feedRequests.length, category, offset]).toEqual([3, 'Cars', 20]);
+    });
+
+    it('hears no drawing once the page has gone', async () => {
+      const s = setup();
+      await openWith(s, okPage(records(3), { hasMore: true }));
+      s.feed.dispose();
+      drawn(s.feed, 600);
+      expect(s.catalogue.feedRequests).toHaveLength(1);
+    });
+  });
+
   it('refreshes at once while a page request is in flight, and drops the older answer', async () => {
     const s = setup();
     await openWith(s, okPage(records(20)));

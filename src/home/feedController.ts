@@ -49,12 +49,19 @@ export class FeedController {
   private listener: FeedListener | null = null;
   /** Counts refreshes, so that an answer to a request made before the latest one can be recognised. */
   private resets = 0;
+  /** A page was applied and the grid has not yet reported how far its content now reaches. */
+  private awaitsLayout = false;
 
   constructor(options: FeedControllerOptions) {
     this.baseUrl = options.baseUrl;
     this.host = options.host;
     this.client = options.client ?? new CatalogueClient(options.baseUrl);
     this.afterFirstFrame = options.afterFirstFrame;
+  }
+
+  /** Grows with every refresh, so work begun before a later reset can tell that it is stale. */
+  get resetCount(): number {
+    return this.resets;
   }
 
   setFeedListener(listener: FeedListener | null): void {
@@ -65,6 +72,7 @@ export class FeedController {
   open(): void {
     void this.initLoad();
     this._scrollController.addListener(this._onScroll);
+    this._scrollController.addLayoutListener(this.onGridLayout);
     this.afterFirstFrame?.();
   }
 
@@ -96,6 +104,7 @@ export class FeedController {
     if ((this._isLoading && !isRefresh) || !this.host.mounted) return;
     if (isRefresh) {
       this.resets += 1;
+      this.awaitsLayout = false;
       this.listener?.onFeedReset();
       this.host.setState(() => {
         this._offset = 0;
@@ -131,6 +140,7 @@ export class FeedController {
       this.host.setState(() => {
         try {
           this._applyPage(okPage, isRefresh);
+          this.awaitsLayout = true;
         } catch {
           // The parts applied before the failing one stay applied.
           failed = true;
@@ -153,11 +163,25 @@ export class FeedController {
   }
 
   readonly _onScroll = (): void => {
-    const { offset, maxScrollExtent } = this._scrollController.position;
-    if (offset < maxScrollExtent - NEXT_PAGE_DISTANCE) return;
+    if (!this.nearEnd()) return;
     if (this._isLoading || !this._hasMore || this._hasError) return;
     void this.fetchFeedData();
   };
+
+  /**
+   * The first layout after a page was applied: content that does not reach past the screen by the paging
+   * distance can never be scrolled near its end, so the next page is asked for without a scroll.
+   */
+  private readonly onGridLayout = (): void => {
+    if (!this.awaitsLayout) return;
+    this.awaitsLayout = false;
+    this._onScroll();
+  };
+
+  private nearEnd(): boolean {
+    const { offset, maxScrollExtent } = this._scrollController.position;
+    return offset >= maxScrollExtent - NEXT_PAGE_DISTANCE;
+  }
 
   onSelectCategory(name: string): void {
     if (name === this._selectedCategory) return;
@@ -177,6 +201,7 @@ export class FeedController {
 
   dispose(): void {
     this._scrollController.removeListener(this._onScroll);
+    this._scrollController.removeLayoutListener(this.onGridLayout);
     this._scrollController.dispose();
     this._searchController.dispose();
     this.listener?.onFeedReset();

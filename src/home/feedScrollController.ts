@@ -5,10 +5,20 @@ export interface ScrollPosition {
   maxScrollExtent: number;
 }
 
-/** The grid's scroll position, fed by the view; listeners hear every change of the offset. */
+/** The heights the grid lays out: its visible part and its whole content. */
+export interface GridExtent {
+  viewportHeight: number;
+  contentHeight: number;
+}
+
+/**
+ * The grid's scroll position, fed by the view. Scroll listeners hear every change of the offset; layout
+ * listeners hear every report of the grid's heights, drawn or not, moved or not.
+ */
 export class FeedScrollController {
   private current: ScrollPosition = { offset: 0, maxScrollExtent: 0 };
   private readonly listeners = new Set<() => void>();
+  private readonly layoutListeners = new Set<() => void>();
   private disposed = false;
 
   get position(): ScrollPosition {
@@ -23,6 +33,16 @@ export class FeedScrollController {
     if (moved) this.listeners.forEach((listener) => listener());
   }
 
+  /** The grid's heights after a drawing; the offset stays. */
+  measure({ viewportHeight, contentHeight }: GridExtent): void {
+    if (this.disposed) return;
+    this.current = {
+      offset: this.current.offset,
+      maxScrollExtent: Math.max(0, contentHeight - viewportHeight),
+    };
+    this.layoutListeners.forEach((listener) => listener());
+  }
+
   addListener(listener: () => void): void {
     if (!this.disposed) this.listeners.add(listener);
   }
@@ -31,8 +51,17 @@ export class FeedScrollController {
     this.listeners.delete(listener);
   }
 
+  addLayoutListener(listener: () => void): void {
+    if (!this.disposed) this.layoutListeners.add(listener);
+  }
+
+  removeLayoutListener(listener: () => void): void {
+    this.layoutListeners.delete(listener);
+  }
+
   dispose(): void {
     this.disposed = true;
     this.listeners.clear();
+    this.layoutListeners.clear();
   }
 }

@@ -96,22 +96,31 @@ describe('translateToEnglish', () => {
 
   it.each<[string, string, ScriptedReply, string]>([
     ['status 500', 'hello!', { status: 500, body: '[[["hi"]]]' }, 'hello'],
-    ['a time-out', 'Café au lait', { hang: true }, 'caf au lait'],
-    ['an object', 'ফুল 3D', jsonReply({ sentences: [] }), '3d'],
-    ['an empty array', 'ফুল', jsonReply([]), ''],
-    ['an empty first array', 'ফুল!', jsonReply([[]]), ''],
+    ['a time-out', 'Café au lait', { hang: true }, 'café au lait'],
+    ['an object', 'ফুল 3D', jsonReply({ sentences: [] }), 'ফুল 3d'],
+    ['an empty array', 'লাল গোলাপ', jsonReply([]), 'লাল গোলাপ'],
+    ['an empty first array', 'ফুল!', jsonReply([[]]), 'ফুল'],
     ['a null segment', 'The Cat?', jsonReply([[[null, 'x']]]), 'cat'],
     ['a text where the segment list belongs', 'A dog!', jsonReply([['dog']]), 'dog'],
     ['a body that is not JSON', 'What?', { contentType: 'application/json', body: '[[["wh' }, 'what'],
+    ['a translation with no English left', 'ফুল', translation('ফুল।'), 'ফুল'],
+    ['status 404', '«Rosé»🌹 — ২টি।', { status: 404, body: '' }, 'rosé  ২টি'],
+    ['status 502', '¿µm² ×2?', { status: 502, body: '' }, 'µm² 2'],
+    ['an untranslated half emoji', 'গোলাপ\uD83D', { status: 500, body: 'no' }, 'গোলাপ'],
   ])('falls back to the text itself on %s', async (_name, text, reply, expected) => {
     answers[text] = reply;
     await expect(setup('hang' in reply ? 50 : 5000).search.translateToEnglish(text)).resolves.toBe(expected);
     expect(server.requests).toHaveLength(1);
   });
 
-  it('falls back when the endpoint cannot be reached: Bengali letters leave nothing', async () => {
+  it('searches for the Bengali text itself when the endpoint cannot be reached', async () => {
     await server.close();
-    await expect(setup().search.translateToEnglish('লাল গোলাপ')).resolves.toBe('');
+    await expect(setup().search.translateToEnglish(' লাল গোলাপ ')).resolves.toBe('লাল গোলাপ');
+  });
+
+  it('sends half an emoji to the endpoint as U+FFFD', async () => {
+    answers['রাজা\uFFFD'] = translation('King');
+    await expect(setup().search.translateToEnglish('রাজা\uD83D')).resolves.toBe('king');
   });
 });
 
@@ -149,6 +158,62 @@ describe('handleSearchSubmit', () => {
     ]).toEqual([2, '', 0]);
   });
 
+  describe('a translation overtaken while it was on its way', () => {
+    /** Holds the endpoint's answers back until `release` is called. */
+    function heldTranslations() {
+      const held: (() => void)[] = [];
+      server.script(
+        (request) =>
+          new Promise<ScriptedReply>((resolve) => {
+            const q = new URLSearchParams(request.url.split('?')[1]).get('q') ?? '';
+            held.push(() => resolve(translation(`the ${q === 'গোলাপ' ? 'rose' : 'lily'}`)));
+          }),
+      );
+      return {
+        arrived: (count: number) => waitUntil(() => server.requests.length >= count),
+        release: (index: number) => held[index](),
+      };
+    }
+
+    it.each<[string, (s: Awaited<ReturnType<typeof shownFeed>>) => unknown, string]>([
+      ['a category tap', (s) => s.feed.onSelectCategory('Birds'), ''],
+      ['a refresh', (s) => s.feed._onRefresh(), 'cat'],
+      ['a clear', (s) => s.search.clearSearch(), ''],
+      ['a plain-text submission', (s) => s.search.handleSearchSubmit('dog'), 'dog'],
+      ['a blank submission', (s) => s.search.handleSearchSubmit(' '), ''],
+    ])('is dropped after %s', async (_name, interrupt, query) => {
+      const s = await shownFeed();
+      const endpoint = heldTranslations();
+      const submitted = s.search.handleSearchSubmit('গোলাপ');
+      await endpoint.arrived(1);
+      void interrupt(s);
+      s.catalogue.categoryRequests[0]?.resolve(['All PNG']);
+      await settle();
+      const requests = s.catalogue.feedRequests.length;
+      endpoint.release(0);
+      await submitted;
+      expect([s.feed._searchQuery, s.catalogue.feedRequests.length]).toEqual([query, requests]);
+      expect(s.catalogue.lastFeedRequest.query).toBe(query);
+    });
+
+    it('gives way to a later submission that is translated first', async () => {
+      const s = await shownFeed();
+      const endpoint = heldTranslations();
+      const first = s.search.handleSearchSubmit('গোলাপ');
+      await endpoint.arrived(1);
+      const second = s.search.handleSearchSubmit('শাপলা');
+      await endpoint.arrived(2);
+      endpoint.release(1);
+      await second;
+      endpoint.release(0);
+      await first;
+      expect([s.feed._searchQuery, s.catalogue.feedRequests.map((request) => request.query)]).toEqual([
+        'lily',
+        ['cat', 'lily'],
+      ]);
+    });
+  });
+
   it('stops when the page has gone during the translation', async () => {
     const { host, catalogue, feed, search } = await shownFeed();
     let release: () => void = () => undefined;
@@ -163,6 +228,10 @@ describe('handleSearchSubmit', () => {
     expect([feed._searchQuery, catalogue.feedRequests.length]).toEqual(['cat', 1]);
   });
 });
+
+async function waitUntil(condition: () => boolean): Promise<void> {
+  while (!condition()) await new Promise((resolve) => setTimeout(resolve, 5));
+}
 
 describe('clearSearch', () => {
   it('empties the field and the query and refreshes', async () => {

@@ -55,19 +55,25 @@ export class FakeStreamRequest {
     this.wake?.();
   }
 
+  /** A reader that stops before the body ends gives the rest up, as the fetch adapter does. */
   private async *chunks(): AsyncGenerator<Uint8Array> {
-    for (;;) {
-      const event = this.queue.shift();
-      if (event === undefined) {
-        await new Promise<void>((resolve) => (this.wake = resolve));
-        this.wake = null;
-      } else if ('chunk' in event) {
-        yield event.chunk;
-      } else if ('error' in event) {
-        throw event.error;
-      } else {
-        return;
+    let ended = false;
+    try {
+      for (;;) {
+        const event = this.queue.shift();
+        if (event === undefined) {
+          await new Promise<void>((resolve) => (this.wake = resolve));
+          this.wake = null;
+        } else if ('chunk' in event) {
+          yield event.chunk;
+        } else {
+          ended = true;
+          if ('error' in event) throw event.error;
+          return;
+        }
       }
+    } finally {
+      if (!ended) this.cancelled = true;
     }
   }
 }
