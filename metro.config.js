@@ -4,6 +4,8 @@ const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { withCatalogueUrlCheck } = require('./scripts/catalogueUrlCheck');
+
 const config = getDefaultConfig(__dirname);
 
 if (process.env.LUCENTO_BENCH_HOME_GRID === 'flashlist') {
@@ -18,4 +20,4 @@ if (process.env.LUCENTO_BENCH_HOME_GRID === 'flashlist') {
   };
 }
 
-module.exports = config;
+module.exports = withCatalogueUrlCheck(config);
