@@ -68,7 +68,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       {
         image: './assets/icon/splash-light.png',
         backgroundColor: splashBackground.light,
-        imageWidth: 200,
+        imageWidth: 150,
         dark: { image: './assets/icon/splash-dark.png', backgroundColor: splashBackground.dark },
       },
     ],

@@ -15,9 +15,12 @@ function group(svg: string, id: string): string {
   return found[0];
 }
 
-function svgOf(...groups: string[]): string {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${SIZE}" height="${SIZE}" viewBox="0 0 ${SIZE} ${SIZE}">${groups.join('')}</svg>`;
+function svgOf(groups: string[], viewBox = `0 0 ${SIZE} ${SIZE}`): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${SIZE}" height="${SIZE}" viewBox="${viewBox}">${groups.join('')}</svg>`;
 }
+
+// The mark with a narrow margin: the launch screen centres it in a circle, not in a launcher mask.
+const SPLASH_VIEW_BOX = '232 232 560 560';
 
 /** The images to render, by file name, as SVG documents made from the source's backdrop and mark. */
 export function iconImages(source: string): Record<string, string> {
@@ -26,15 +29,15 @@ export function iconImages(source: string): Record<string, string> {
   if (!mark.includes(InkText.light)) throw new Error(`the mark has no ${InkText.light} part to turn light`);
   return {
     // Square launcher icon of launchers without adaptive icons; the launcher masks it.
-    'icon.png': svgOf(backdrop, mark),
+    'icon.png': svgOf([backdrop, mark]),
     // Adaptive icon: the mark lies within the 66/108 safe circle that every mask shape keeps.
-    'adaptive-foreground.png': svgOf(mark),
-    'adaptive-background.png': svgOf(backdrop),
+    'adaptive-foreground.png': svgOf([mark]),
+    'adaptive-background.png': svgOf([backdrop]),
     // Themed icons take only the alpha of the monochrome layer.
-    'adaptive-monochrome.png': svgOf(mark.replace(/fill="#[0-9A-Fa-f]{6}"/g, 'fill="#000000"')),
+    'adaptive-monochrome.png': svgOf([mark.replace(/fill="#[0-9A-Fa-f]{6}"/g, 'fill="#000000"')]),
     // Launch screen: the mark alone on the in-app splash's background, its ink part light in the dark scheme.
-    'splash-light.png': svgOf(mark),
-    'splash-dark.png': svgOf(mark.replaceAll(InkText.light, InkText.dark)),
+    'splash-light.png': svgOf([mark], SPLASH_VIEW_BOX),
+    'splash-dark.png': svgOf([mark.replaceAll(InkText.light, InkText.dark)], SPLASH_VIEW_BOX),
   };
 }
 
