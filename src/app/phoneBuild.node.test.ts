@@ -7,6 +7,14 @@ import sharp from 'sharp';
 import { Accent, InkText, SplashBackground } from '../ui/colors';
 
 const ROOT = path.resolve(__dirname, '../..');
+
+/** The caller's environment without its build settings and Jest's NODE_ENV, as on a build machine. */
+function withoutBuildSettings(env: NodeJS.ProcessEnv): NodeJS.ProcessEnv {
+  // Expo's typing marks NODE_ENV as always present; a child process does without it.
+  return Object.fromEntries(
+    Object.entries(env).filter(([name]) => name !== 'NODE_ENV' && !/^(LUCENTO|EXPO_PUBLIC)_/.test(name)),
+  ) as NodeJS.ProcessEnv;
+}
 const PROJECT_FILES = [
   'app.config.ts',
   'package.json',
@@ -31,7 +39,7 @@ function prebuild(env: Record<string, string>): Prebuild {
   mkdirSync(tmp);
   const result = spawnSync('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], {
     cwd: dir,
-    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', TMPDIR: tmp, ...env },
+    env: { ...withoutBuildSettings(process.env), CI: '1', EXPO_OFFLINE: '1', TMPDIR: tmp, ...env },
     encoding: 'utf8',
   });
   return { status: result.status, output: `${result.stdout}\n${result.stderr}`, dir };

@@ -7,6 +7,14 @@ import { catalogueUrlRefusal } from '../../scripts/catalogueUrlCheck';
 
 const ROOT = path.resolve(__dirname, '../..');
 
+/** The caller's environment without its build settings and Jest's NODE_ENV, as on a build machine. */
+function withoutBuildSettings(env: NodeJS.ProcessEnv): NodeJS.ProcessEnv {
+  // Expo's typing marks NODE_ENV as always present; a child process does without it.
+  return Object.fromEntries(
+    Object.entries(env).filter(([name]) => name !== 'NODE_ENV' && !/^(LUCENTO|EXPO_PUBLIC)_/.test(name)),
+  ) as NodeJS.ProcessEnv;
+}
+
 interface Export {
   status: number | null;
   output: string;
@@ -20,8 +28,12 @@ function exportAndroid(catalogueUrl: string | undefined): Export {
   const cache = path.join(dir, 'tmp');
   const out = path.join(dir, 'out');
   mkdirSync(cache);
-  const env: NodeJS.ProcessEnv = { ...process.env, CI: '1', EXPO_OFFLINE: '1', TMPDIR: cache };
-  delete env.EXPO_PUBLIC_CATALOGUE_URL;
+  const env: NodeJS.ProcessEnv = {
+    ...withoutBuildSettings(process.env),
+    CI: '1',
+    EXPO_OFFLINE: '1',
+    TMPDIR: cache,
+  };
   if (catalogueUrl !== undefined) env.EXPO_PUBLIC_CATALOGUE_URL = catalogueUrl;
   try {
     const result = spawnSync(
