@@ -3,8 +3,6 @@
 // at build time, so nothing secret reaches the generated project or the repository.
 const { CodeGenerator, withAppBuildGradle } = require('expo/config-plugins');
 
-const GOOGLE_TEST_PUBLISHER = 'ca-app-pub-3940256099942544';
-
 const SETTING_HELPER = `// A release setting: a Gradle property (-P or ~/.gradle/gradle.properties) or else an environment variable.
 def lucentoSetting = { String name ->
     def value = (findProperty(name) ?: System.getenv(name))?.toString()?.trim()
@@ -21,7 +19,8 @@ const SIGNING_CONFIG = `        release {
             }
         }`;
 
-const RELEASE_CHECKS = `// What a release build refuses. The ad units are read as the bundler reads them: from the environment.
+const RELEASE_CHECKS = `// What a release build refuses: the debug key, and Google's test services unless an internal test build
+// asks for them (the check of those is scripts/releaseServicesCheck.js, which npm test runs too).
 def lucentoReleaseProblems = { ->
     def problems = []
     def missing = ['LUCENTO_KEYSTORE_FILE', 'LUCENTO_KEYSTORE_PASSWORD', 'LUCENTO_KEY_ALIAS', 'LUCENTO_KEY_PASSWORD'].findAll { !lucentoSetting(it) }
@@ -30,32 +29,15 @@ def lucentoReleaseProblems = { ->
     } else if (!android.signingConfigs.release.storeFile.isFile()) {
         problems << "LUCENTO_KEYSTORE_FILE: there is no keystore at \${android.signingConfigs.release.storeFile}."
     }
-    if (lucentoSetting('LUCENTO_ALLOW_TEST_SERVICES') == '1') return problems
-
-    def testServices = []
-    def adsTag = (file('src/main/AndroidManifest.xml').text =~ /<meta-data\\b[^>]*com\\.google\\.android\\.gms\\.ads\\.APPLICATION_ID[^>]*>/).collect { it }
-    def appIdMatch = adsTag ? (adsTag[0] =~ /android:value="([^"]*)"/) : null
-    def appId = appIdMatch?.find() ? appIdMatch.group(1) : ''
-    if (!appId || appId.startsWith('${GOOGLE_TEST_PUBLISHER}~')) {
-        testServices << "The AdMob app id is Google's test app id: set LUCENTO_ADMOB_APP_ID and run expo prebuild again."
-    }
-    ['EXPO_PUBLIC_NATIVE_AD_UNIT', 'EXPO_PUBLIC_INTERSTITIAL_AD_UNIT'].each { name ->
-        def unit = System.getenv(name)?.trim()
-        if (!unit) {
-            testServices << "\${name} is not set in the environment: the app would load Google's test ads."
-        } else if (unit.startsWith('${GOOGLE_TEST_PUBLISHER}/')) {
-            testServices << "\${name} is one of Google's test ad units."
+    if (lucentoSetting('LUCENTO_ALLOW_TEST_SERVICES') != '1') {
+        def check = ['node', new File(projectRoot, 'scripts/releaseServicesCheck.js').absolutePath, projectDir.absolutePath, projectRoot].execute(null, rootDir)
+        def out = new StringBuilder()
+        def err = new StringBuilder()
+        check.waitForProcessOutput(out, err)
+        if (check.exitValue() != 0) {
+            def reported = err.toString().readLines().findAll { it.trim() }
+            problems.addAll(reported ?: ["scripts/releaseServicesCheck.js failed with exit code \${check.exitValue()}."])
         }
-    }
-    def services = file('google-services.json')
-    def example = new File(projectRoot, 'google-services.example.json')
-    def projectId = { File json -> new groovy.json.JsonSlurper().parse(json)?.project_info?.project_id }
-    if (!services.isFile() || (example.isFile() && projectId(services) == projectId(example))) {
-        testServices << "google-services.json is the example Firebase project: set LUCENTO_GOOGLE_SERVICES_FILE and run expo prebuild again."
-    }
-    if (testServices) {
-        problems.addAll(testServices)
-        problems << "An internal test build may use Google's test services with LUCENTO_ALLOW_TEST_SERVICES=1."
     }
     return problems
 }

@@ -178,20 +178,48 @@ describe('generated Android project', () => {
     expect(gradle).not.toContain(KEY_PASSWORD);
   });
 
-  it('hooks the release refusal into every release build, naming each setting it reads', () => {
+  it('runs the release refusal before every release build, the test-service check unless allowed', () => {
     const checks =
       read('build.gradle').match(/@generated begin lucento-release-checks[\s\S]*@generated end/)?.[0] ?? '';
     expect(checks).toMatch(/tasks\.matching \{ it\.name ==~ \/pre\\w\*ReleaseBuild\/ \}\.configureEach/);
-    for (const setting of [
-      'LUCENTO_KEYSTORE_FILE',
-      'EXPO_PUBLIC_NATIVE_AD_UNIT',
-      'EXPO_PUBLIC_INTERSTITIAL_AD_UNIT',
-      'LUCENTO_ADMOB_APP_ID',
-      'LUCENTO_GOOGLE_SERVICES_FILE',
-      'LUCENTO_ALLOW_TEST_SERVICES=1',
-    ]) {
-      expect(checks).toContain(setting);
-    }
+    expect(checks).toMatch(
+      /if \(lucentoSetting\('LUCENTO_ALLOW_TEST_SERVICES'\) != '1'\) \{\s*def check = \['node', new File\(projectRoot, 'scripts\/releaseServicesCheck\.js'\)/,
+    );
+    expect(existsSync(path.join(ROOT, 'scripts/releaseServicesCheck.js'))).toBe(true);
+  });
+
+  // The check that Gradle runs, on the files this prebuild wrote: a real AdMob app id, the example Firebase file.
+  it.each([
+    {
+      units: "the publisher's",
+      env: {
+        EXPO_PUBLIC_NATIVE_AD_UNIT: 'ca-app-pub-1111111111111111/1',
+        EXPO_PUBLIC_INTERSTITIAL_AD_UNIT: 'ca-app-pub-1111111111111111/2',
+      },
+      refused: [/example Firebase project/],
+    },
+    {
+      units: "Google's test",
+      env: {
+        EXPO_PUBLIC_NATIVE_AD_UNIT: 'ca-app-pub-3940256099942544/2247696110',
+        EXPO_PUBLIC_INTERSTITIAL_AD_UNIT: 'ca-app-pub-3940256099942544/1033173712',
+      },
+      refused: [
+        /NATIVE_AD_UNIT is one of Google's test/,
+        /INTERSTITIAL_AD_UNIT is one of Google's test/,
+        /example Firebase project/,
+      ],
+    },
+  ])('refuses a release of this project with $units ad units for what it would ship', ({ env, refused }) => {
+    const check = spawnSync('node', ['scripts/releaseServicesCheck.js', path.join(dir, 'android/app'), dir], {
+      cwd: ROOT,
+      env: { ...withoutBuildSettings(process.env), ...env },
+      encoding: 'utf8',
+    });
+    expect(check.status).toBe(1);
+    const problems = check.stderr.trim().split('\n');
+    expect(problems).toHaveLength(refused.length + 1);
+    refused.forEach((problem, i) => expect(problems[i]).toMatch(problem));
   });
 
   // Pixel for pixel, at the size the launcher images were made, against our own source.
