@@ -4,6 +4,8 @@ const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { withCatalogueUrlCheck } = require('./scripts/catalogueUrlCheck');
+
 const config = getDefaultConfig(__dirname);
 
 if (process.env.LUCENTO_BENCH_HOME_GRID === 'flashlist') {
@@ -34,4 +36,4 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (resolveBeforeIcons ?? context.resolveRequest)(context, moduleName, platform);
 };
 
-module.exports = config;
+module.exports = withCatalogueUrlCheck(config);

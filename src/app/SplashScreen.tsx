@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import { StyleSheet, Text, View, useColorScheme } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { Accent, FaintText, MutedText, pick } from '../ui/colors';
+import { Accent, FaintText, MutedText, SplashBackground, pick } from '../ui/colors';
 import { TwoToneTitle } from '../ui/TwoToneTitle';
 import type { RootNavigation } from './navigation';
 
@@ -28,7 +28,7 @@ export function SplashScreen() {
   }, [navigation]);
 
   return (
-    <View testID="splash-screen" style={[styles.page, { backgroundColor: isDark ? '#0B0F19' : '#FFFFFF' }]}>
+    <View testID="splash-screen" style={[styles.page, { backgroundColor: pick(SplashBackground, isDark) }]}>
       <View
         style={[
           styles.badge,

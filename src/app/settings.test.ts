@@ -19,10 +19,9 @@ describe('build settings', () => {
     });
   });
 
-  it('a phone release build refuses a catalogue that is not https and translates with the public host', () => {
+  it('a phone release build translates with the public host', () => {
     expect(Platform.OS).toBe('android');
     global.__DEV__ = false;
-    expect(() => readSettings({ catalogueUrl: 'http://catalogue.example.com' })).toThrow(/not https/);
     expect(readSettings({ catalogueUrl: 'https://catalogue.example.com/' })).toMatchObject({
       baseUrl: 'https://catalogue.example.com',
       translateUrl: 'https://translate.googleapis.com',

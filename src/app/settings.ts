@@ -46,10 +46,8 @@ function buildEnv(): BuildEnv {
 
 export function readSettings(env: BuildEnv = buildEnv()): Settings {
   const baseUrl = withoutTrailingSlash(env.catalogueUrl || defaultCatalogueUrl());
+  // The bundler refuses a phone release whose catalogue URL is not https:// (scripts/catalogueUrlCheck.js).
   const isPhoneRelease = Platform.OS !== 'web' && !__DEV__;
-  if (isPhoneRelease && !baseUrl.startsWith('https://')) {
-    throw new Error(`Refusing a catalogue URL that is not https:// in a release build: ${baseUrl}`);
-  }
   // Development builds and the browser build talk to the reference server's translation stand-in.
   const translateDefault = isPhoneRelease ? GOOGLE_TRANSLATE_URL : baseUrl;
   return {

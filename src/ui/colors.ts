@@ -23,6 +23,9 @@ export const BandSurface = pair('#FFFFFF', '#0F172A');
 /** Page backgrounds of the two themes. */
 export const PageBackground = pair('#F8FAFC', '#0F172A');
 
+/** The splash page's background, which the phone's launch screen repeats (app.config.ts). */
+export const SplashBackground = pair('#FFFFFF', '#0B0F19');
+
 /** Toolkit colours given by ARGB in the design: black at 87 % and friends. */
 export const Black87 = 'rgba(0, 0, 0, 0.867)';
 export const Grey = '#9E9E9E';
