@@ -2,6 +2,8 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 
+import { precompressFolder } from '../server/src/compression/precompress';
+
 const ROOT = path.resolve(__dirname, '..');
 export const WEB_ROOT = path.join(ROOT, 'dist');
 const SOURCES = ['src', 'index.ts', 'app.config.ts', 'package-lock.json', 'babel.config.js'];
@@ -33,4 +35,5 @@ export function buildWeb(): void {
     env: { ...process.env, CI: '1' },
   });
   if (result.status !== 0) throw new Error(`The browser build failed (exit ${result.status})`);
+  precompressFolder(WEB_ROOT);
 }
