@@ -6,7 +6,7 @@ import { precompressFolder } from '../server/src/compression/precompress';
 
 const ROOT = path.resolve(__dirname, '..');
 export const WEB_ROOT = path.join(ROOT, 'dist');
-const SOURCES = ['src', 'index.ts', 'app.config.ts', 'package-lock.json', 'babel.config.js'];
+const SOURCES = ['src', 'public', 'index.ts', 'app.config.ts', 'package-lock.json', 'babel.config.js'];
 
 function newestChange(entry: string): number {
   const stat = statSync(entry);
