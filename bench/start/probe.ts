@@ -71,9 +71,9 @@ export function installStartProbe(selectors: Selectors): void {
     if (Array.from(images).some((image) => image.complete && image.naturalWidth > 0)) {
       tileSeen = true;
       // Drawn in the frame that follows.
-      requestAnimationFrame((frameTime) => {
-        probe.firstTileAt = frameTime;
-        probe.bytesBeforeFirstTile = bytesUntil(frameTime);
+      requestAnimationFrame(() => {
+        probe.firstTileAt = performance.now();
+        probe.bytesBeforeFirstTile = bytesUntil(probe.firstTileAt);
       });
     }
   };
@@ -118,7 +118,7 @@ export const BARE_PAGE = `<!DOCTYPE html>
     .then((body) => {
       const path = String(body.data[0].thumb_url);
       const image = document.getElementById('thumb');
-      image.onload = () => requestAnimationFrame((frameTime) => { window.__bare.drawnAt = frameTime; });
+      image.onload = () => requestAnimationFrame(() => { window.__bare.drawnAt = performance.now(); });
       image.src = path.startsWith('http') ? path : '/' + path.replace(/^\\//, '');
     });
 </script>
