@@ -6,9 +6,15 @@ import path from 'node:path';
 
 import { precompressFolder } from '../server/src/compression/precompress';
 
-const dir = path.resolve(process.argv[2] ?? 'dist');
-const started = performance.now();
-const written = precompressFolder(dir);
-console.log(
-  `Precompressed ${dir}: ${written} files in ${((performance.now() - started) / 1000).toFixed(1)} s`,
-);
+async function main(): Promise<void> {
+  const dir = path.resolve(process.argv[2] ?? 'dist');
+  const started = performance.now();
+  const written = await precompressFolder(dir);
+  const seconds = ((performance.now() - started) / 1000).toFixed(1);
+  console.log(`Precompressed ${dir}: ${written} files in ${seconds} s`);
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});

@@ -2,8 +2,6 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 
-import { precompressFolder } from '../server/src/compression/precompress';
-
 const ROOT = path.resolve(__dirname, '..');
 export const WEB_ROOT = path.join(ROOT, 'dist');
 const SOURCES = ['src', 'public', 'index.ts', 'app.config.ts', 'package-lock.json', 'babel.config.js'];
@@ -35,5 +33,10 @@ export function buildWeb(): void {
     env: { ...process.env, CI: '1' },
   });
   if (result.status !== 0) throw new Error(`The browser build failed (exit ${result.status})`);
-  precompressFolder(WEB_ROOT);
+  const precompressed = spawnSync('npx', ['tsx', 'scripts/precompressWeb.ts', WEB_ROOT], {
+    cwd: ROOT,
+    stdio: 'inherit',
+  });
+  if (precompressed.status !== 0)
+    throw new Error(`Precompressing the browser build failed (exit ${precompressed.status})`);
 }

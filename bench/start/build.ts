@@ -23,5 +23,5 @@ export async function buildBrowserApp(outDir: string): Promise<void> {
       code === 0 ? done() : fail(new Error(`expo export exited with ${code}:\n${log.join('')}`)),
     );
   });
-  precompressFolder(outDir);
+  await precompressFolder(outDir);
 }

@@ -49,7 +49,7 @@ describe('precompressFolder', () => {
   });
   afterEach(() => fs.rmSync(dir, { recursive: true, force: true }));
 
-  it('writes brotli and gzip copies of text and fonts only, and drops a copy that no longer pays', () => {
+  it('writes brotli and gzip copies of text and fonts only, and drops a copy that no longer pays', async () => {
     fs.mkdirSync(path.join(dir, 'assets'));
     fs.writeFileSync(path.join(dir, 'app.js'), SCRIPT);
     fs.writeFileSync(path.join(dir, 'assets', 'icons.ttf'), FONT);
@@ -58,7 +58,7 @@ describe('precompressFolder', () => {
     // Left by an earlier build whose tiny.txt was larger.
     fs.writeFileSync(path.join(dir, 'tiny.txt.br'), 'stale');
 
-    expect(precompressFolder(dir)).toBe(4);
+    expect(await precompressFolder(dir)).toBe(4);
 
     expect(zlib.brotliDecompressSync(fs.readFileSync(path.join(dir, 'app.js.br'))).toString()).toBe(SCRIPT);
     expect(zlib.gunzipSync(fs.readFileSync(path.join(dir, 'app.js.gz'))).toString()).toBe(SCRIPT);
@@ -89,7 +89,7 @@ describe('compressed answers of the server', () => {
     fs.writeFileSync(path.join(webRoot, SCRIPT_PATH), SCRIPT);
     fs.writeFileSync(path.join(webRoot, 'assets', 'icons.ttf'), FONT);
     fs.writeFileSync(path.join(webRoot, 'assets', 'logo.png'), Buffer.alloc(4000, 7));
-    precompressFolder(webRoot);
+    await precompressFolder(webRoot);
     server = await startTestServer({ webRoot });
   });
 
@@ -142,7 +142,7 @@ describe('compressed answers of the server', () => {
   it('sends a file changed after the build as it is, never its older compressed copy', async () => {
     const file = path.join(webRoot, 'assets', 'changed.js');
     fs.writeFileSync(file, SCRIPT);
-    precompressFolder(webRoot);
+    await precompressFolder(webRoot);
     const later = new Date(Date.now() + 60_000);
     fs.writeFileSync(file, 'console.log("new");');
     fs.utimesSync(file, later, later);
