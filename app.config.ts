@@ -26,6 +26,16 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
     ['expo-media-library', { granularPermissions: ['photo'], isAccessMediaLocationEnabled: false }],
     'expo-font',
+    [
+      // The splash page's badge on the splash page's background, so the launch screen leads into it.
+      'expo-splash-screen',
+      {
+        image: './assets/launch-badge.png',
+        imageWidth: 132,
+        backgroundColor: '#FFFFFF',
+        dark: { image: './assets/launch-badge-dark.png', backgroundColor: '#0B0F19' },
+      },
+    ],
     './plugins/withStoragePermissionLimits',
   ],
 });
