@@ -19,7 +19,7 @@ function splashParts(page: Page, root: string): Locator[] {
   ];
 }
 
-test.describe('start-up on a slow network', () => {
+test.describe('launch screen and early requests', () => {
   for (const colorScheme of ['light', 'dark'] as const) {
     test(`index.html draws the splash while the script loads and hands over in place (${colorScheme})`, async ({
       page,
