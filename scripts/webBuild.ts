@@ -4,7 +4,7 @@ import path from 'node:path';
 
 const ROOT = path.resolve(__dirname, '..');
 export const WEB_ROOT = path.join(ROOT, 'dist');
-const SOURCES = ['src', 'index.ts', 'app.config.ts', 'package-lock.json', 'babel.config.js'];
+const SOURCES = ['src', 'public', 'index.ts', 'app.config.ts', 'package-lock.json', 'babel.config.js'];
 
 function newestChange(entry: string): number {
   const stat = statSync(entry);
@@ -33,4 +33,10 @@ export function buildWeb(): void {
     env: { ...process.env, CI: '1' },
   });
   if (result.status !== 0) throw new Error(`The browser build failed (exit ${result.status})`);
+  const precompressed = spawnSync('npx', ['tsx', 'scripts/precompressWeb.ts', WEB_ROOT], {
+    cwd: ROOT,
+    stdio: 'inherit',
+  });
+  if (precompressed.status !== 0)
+    throw new Error(`Precompressing the browser build failed (exit ${precompressed.status})`);
 }

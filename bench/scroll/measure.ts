@@ -5,12 +5,10 @@ import {
   flingToEnd,
   installProbe,
   PROBE_SHIM,
-  rawFirstTile,
   readProbe,
   scrollToTop,
   SELECTORS,
 } from './probe';
-import { median } from './report';
 
 /** One run's figures; sizes in MB (2^20 bytes), times in ms. */
 export interface RunResult {
@@ -20,9 +18,6 @@ export interface RunResult {
   heapFirstMb: number;
   heapEndMb: number;
   heapGrowthMb: number;
-  firstTileMs: number;
-  rawFetchMs: number;
-  firstTileRatio: number;
   feedPages: number;
   flingSeconds: number;
 }
@@ -33,8 +28,6 @@ const VIEWPORT = { width: 412, height: 915 };
 const SETTLE_MS = 1000;
 /** About 14,000 px/s at 60 frames a second: a hard fling, held until the feed has no more pages. */
 const FLING = { stepPx: 240, settleFrames: 30, timeoutMs: 240_000 };
-// Loopback fetches of a few ms jitter by several ms: take the median of a few.
-const RAW_FETCHES = 5;
 const FIRST_TILE_TIMEOUT_MS = 30_000;
 
 type Span = [start: number, end: number];
@@ -49,7 +42,7 @@ async function heapAfterGc(page: Page, cdp: CDPSession): Promise<{ mb: number; s
 }
 
 /**
- * One fresh browser context: load, first tile, a bare fetch of the same data, heap, a fling to the end of
+ * One fresh browser context: load, first tile, heap, a fling to the end of
  * the feed and back to the top, heap again. Long tasks count from the first tile on, except those that
  * overlap a forced collection (the benchmark's own work).
  */
@@ -62,7 +55,7 @@ export async function measureRun(browser: Browser, serverUrl: string): Promise<R
     });
     const pageErrors: string[] = [];
     page.on('pageerror', (error) => pageErrors.push(error.message));
-    // Distinct feed URLs are the pages asked for: the bare fetches repeat the first one.
+    // Distinct feed URLs are the pages asked for.
     const feedUrls = new Set<string>();
     page.on('request', (request) => {
       if (request.url().includes('action=feed')) feedUrls.add(request.url());
@@ -71,8 +64,6 @@ export async function measureRun(browser: Browser, serverUrl: string): Promise<R
 
     await page.goto(`${serverUrl}/`);
     await page.waitForFunction(firstTileSeen, undefined, { timeout: FIRST_TILE_TIMEOUT_MS });
-    const rawTimes: number[] = [];
-    for (let i = 0; i < RAW_FETCHES; i++) rawTimes.push(await page.evaluate(rawFirstTile, [...feedUrls][0]));
 
     await page.waitForTimeout(SETTLE_MS);
     const first = await heapAfterGc(page, cdp);
@@ -85,7 +76,7 @@ export async function measureRun(browser: Browser, serverUrl: string): Promise<R
     const end = await heapAfterGc(page, cdp);
 
     const probe = await page.evaluate(readProbe);
-    if (probe.homeShownAt === null || probe.firstTileAt === null) throw new Error('probe saw no first tile');
+    if (probe.firstTileAt === null) throw new Error('probe saw no first tile');
     if (pageErrors.length > 0) throw new Error(`page errors: ${pageErrors.join('; ')}`);
     const firstTileAt = probe.firstTileAt;
     const overlapsGc = (start: number, duration: number) =>
@@ -94,8 +85,6 @@ export async function measureRun(browser: Browser, serverUrl: string): Promise<R
       (task) => task.start >= firstTileAt && !overlapsGc(task.start, task.duration),
     );
 
-    const firstTileMs = firstTileAt - probe.homeShownAt;
-    const rawFetchMs = median(rawTimes);
     return {
       maxTiles: probe.maxTiles,
       maxAds: probe.maxAds,
@@ -103,9 +92,6 @@ export async function measureRun(browser: Browser, serverUrl: string): Promise<R
       heapFirstMb: first.mb,
       heapEndMb: end.mb,
       heapGrowthMb: end.mb - first.mb,
-      firstTileMs,
-      rawFetchMs,
-      firstTileRatio: firstTileMs / rawFetchMs,
       feedPages: feedUrls.size,
       flingSeconds: fling.seconds,
     };

@@ -125,17 +125,3 @@ export function flingToEnd(options: {
 export function scrollToTop(): void {
   (window as unknown as BenchWindow).__scrollBenchScroller().scrollTop = 0;
 }
-
-/** The first feed page and then its first thumbnail, fetched bare, bypassing the HTTP cache; in ms. */
-export async function rawFirstTile(feedUrl: string): Promise<number> {
-  const started = performance.now();
-  const feed = await fetch(feedUrl, { cache: 'no-store' });
-  const body = (await feed.json()) as { data?: { thumb_url?: unknown }[] };
-  const path = String(body.data?.[0]?.thumb_url ?? '');
-  const baseUrl = feedUrl.slice(0, feedUrl.indexOf('/api.php'));
-  const thumb = await fetch(path.startsWith('http') ? path : `${baseUrl}/${path.replace(/^\//, '')}`, {
-    cache: 'no-store',
-  });
-  await thumb.arrayBuffer();
-  return performance.now() - started;
-}

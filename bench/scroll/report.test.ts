@@ -9,9 +9,6 @@ function run(figures: Partial<RunResult>): RunResult {
     heapFirstMb: 10,
     heapEndMb: 12,
     heapGrowthMb: 2,
-    firstTileMs: 100,
-    rawFetchMs: 100,
-    firstTileRatio: 1,
     feedPages: 250,
     flingSeconds: 80,
     ...figures,
@@ -29,17 +26,11 @@ describe('median', () => {
 });
 
 describe('summaryLine', () => {
-  const summary = run({ maxTiles: 31, longestTaskMs: 87.6, heapGrowthMb: 1.254, firstTileRatio: 1.1 });
+  const summary = run({ maxTiles: 31, longestTaskMs: 87.6, heapGrowthMb: 1.254 });
 
   it.each([
-    [
-      'flatlist',
-      'scroll: max mounted tiles 31, longest task 88 ms, heap growth 1.25 MB, first tile ratio 1.10',
-    ],
-    [
-      'flashlist',
-      'scroll (flashlist): max mounted tiles 31, longest task 88 ms, heap growth 1.25 MB, first tile ratio 1.10',
-    ],
+    ['flatlist', 'scroll: max mounted tiles 31, longest task 88 ms, heap growth 1.25 MB'],
+    ['flashlist', 'scroll (flashlist): max mounted tiles 31, longest task 88 ms, heap growth 1.25 MB'],
   ] as const)('names the product grid plainly and the other by name (%s)', (variant, expected) => {
     expect(summaryLine(variant, summary)).toBe(expected);
   });
@@ -61,14 +52,9 @@ describe('targetLines', () => {
     expect(lines[1]).toBe('no main-thread task over 100 ms after the first tile: MISSED (worst run 101 ms)');
   });
 
-  it('judges heap growth and the first tile ratio on the medians', () => {
-    const lines = targetLines([
-      run({ heapGrowthMb: 9, firstTileRatio: 3 }),
-      run({ heapGrowthMb: 1, firstTileRatio: 1.2 }),
-      run({ heapGrowthMb: 5, firstTileRatio: 1.1 }),
-    ]);
+  it('judges heap growth on the median', () => {
+    const lines = targetLines([run({ heapGrowthMb: 9 }), run({ heapGrowthMb: 1 }), run({ heapGrowthMb: 5 })]);
     expect(lines[2]).toBe('heap growth at most 5 MB after a forced GC: holds (median 5.00 MB)');
-    expect(lines[3]).toBe('first tile at most 1.2 × the raw fetch: holds (median 1.20)');
   });
 
   it('holds every target for runs inside all of them', () => {

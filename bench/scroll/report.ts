@@ -1,7 +1,7 @@
 import type { Variant } from './build';
 import type { RunResult } from './measure';
 
-export const TARGETS = { maxTiles: 40, longestTaskMs: 100, heapGrowthMb: 5, firstTileRatio: 1.2 };
+export const TARGETS = { maxTiles: 40, longestTaskMs: 100, heapGrowthMb: 5 };
 
 /** The grid the product ships; its line is the last one printed. */
 export const PRODUCT_VARIANT: Variant = 'flatlist';
@@ -26,17 +26,17 @@ export function summaryLine(variant: Variant, summary: RunResult): string {
   const label = variant === PRODUCT_VARIANT ? 'scroll' : `scroll (${variant})`;
   return (
     `${label}: max mounted tiles ${count(summary.maxTiles)}, longest task ${summary.longestTaskMs.toFixed(0)} ms, ` +
-    `heap growth ${summary.heapGrowthMb.toFixed(2)} MB, first tile ratio ${summary.firstTileRatio.toFixed(2)}`
+    `heap growth ${summary.heapGrowthMb.toFixed(2)} MB`
   );
 }
 
 const verdict = (holds: boolean) => (holds ? 'holds' : 'MISSED');
 
-/** "Every sample" and "no task" targets are judged on the worst run; heap and first tile on the medians. */
+/** "Every sample" and "no task" targets are judged on the worst run; heap growth on the median. */
 export function targetLines(runs: RunResult[]): string[] {
   const worstTiles = Math.max(...runs.map((run) => run.maxTiles));
   const worstTask = Math.max(...runs.map((run) => run.longestTaskMs));
-  const { heapGrowthMb, firstTileRatio } = summarise(runs);
+  const { heapGrowthMb } = summarise(runs);
   return [
     `at most ${TARGETS.maxTiles} mounted tiles at every sample: ${verdict(worstTiles <= TARGETS.maxTiles)} ` +
       `(worst run ${worstTiles})`,
@@ -44,8 +44,6 @@ export function targetLines(runs: RunResult[]): string[] {
       `${verdict(worstTask <= TARGETS.longestTaskMs)} (worst run ${worstTask.toFixed(0)} ms)`,
     `heap growth at most ${TARGETS.heapGrowthMb} MB after a forced GC: ` +
       `${verdict(heapGrowthMb <= TARGETS.heapGrowthMb)} (median ${heapGrowthMb.toFixed(2)} MB)`,
-    `first tile at most ${TARGETS.firstTileRatio} × the raw fetch: ` +
-      `${verdict(firstTileRatio <= TARGETS.firstTileRatio)} (median ${firstTileRatio.toFixed(2)})`,
   ];
 }
 
@@ -56,9 +54,6 @@ const COLUMNS: [title: string, cell: (run: RunResult) => string][] = [
   ['heap MB first', (run) => run.heapFirstMb.toFixed(2)],
   ['heap MB end', (run) => run.heapEndMb.toFixed(2)],
   ['growth MB', (run) => run.heapGrowthMb.toFixed(2)],
-  ['first tile ms', (run) => run.firstTileMs.toFixed(0)],
-  ['raw fetch ms', (run) => run.rawFetchMs.toFixed(1)],
-  ['ratio', (run) => run.firstTileRatio.toFixed(2)],
   ['pages', (run) => count(run.feedPages)],
   ['fling s', (run) => run.flingSeconds.toFixed(1)],
 ];

@@ -6,9 +6,8 @@
 // from a reference server with 5,000 records on loopback, and drives Debian's Chromium at 412 × 915. Per
 // run: mounted tiles and ad cards at every frame during a fling to the end of the feed, the longest
 // main-thread task after the first tile, JS heap after a forced GC at the first tile and again after the
-// fling and back at the top, and the time from the home page's arrival to the first loaded tile image
-// against a bare fetch of the first feed page and its first thumbnail. Figures are medians over the runs;
-// the last line is the product's.
+// fling and back at the top. Figures are medians over the runs; the last line is the product's. (The first
+// tile's arrival is bench:start's, measured on a phone's network.)
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -55,7 +54,7 @@ async function main(): Promise<void> {
         results.get(variant)!.push(run);
         console.log(
           `run ${round + 1} ${variant}: ${run.maxTiles} tiles, ${run.longestTaskMs.toFixed(0)} ms task, ` +
-            `${run.heapGrowthMb.toFixed(2)} MB growth, ratio ${run.firstTileRatio.toFixed(2)} (${elapsed(started)})`,
+            `${run.heapGrowthMb.toFixed(2)} MB growth (${elapsed(started)})`,
         );
       }
     }

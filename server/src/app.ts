@@ -4,6 +4,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { registerCatalogueApi } from './api/catalogueApi';
 import { sendError } from './api/envelope';
 import { CatalogueStore } from './catalogue/store';
+import { registerJsonCompression } from './compression/jsonAnswers';
 import { generateDemoCatalogue } from './demo/generate';
 import { configProblem, HouseAdSource, registerHouseAdStandIn } from './devStandIns/houseAds';
 import { registerTranslationStandIn } from './devStandIns/translation';
@@ -91,6 +92,7 @@ export async function createCatalogueServer(options: CatalogueServerOptions): Pr
   });
 
   await app.register(cors, { origin: '*', methods: ['GET', 'HEAD'] });
+  registerJsonCompression(app);
   registerCatalogueApi(app, store);
   registerImageRoutes(app, store.layout);
   registerTranslationStandIn(app);

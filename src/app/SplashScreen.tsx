@@ -4,9 +4,11 @@ import { useEffect } from 'react';
 import { StyleSheet, Text, View, useColorScheme } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
+import { startHomeRequests } from '../home/splashStart';
 import { Accent, FaintText, MutedText, SplashBackground, pick } from '../ui/colors';
 import { TwoToneTitle } from '../ui/TwoToneTitle';
 import type { RootNavigation } from './navigation';
+import { settings } from './settings';
 
 export const SPLASH_MS = 1500;
 
@@ -17,6 +19,8 @@ export function SplashScreen() {
 
   useEffect(() => {
     let mounted = true;
+    // The wait is the home page's chance: its first answers and thumbnails are on their way meanwhile.
+    startHomeRequests(settings.baseUrl);
     // _initializeApp: the wait is not cancelled; it only checks at its end that the page is still here.
     void (async () => {
       await new Promise((resolve) => setTimeout(resolve, SPLASH_MS));

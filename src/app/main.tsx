@@ -1,5 +1,5 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { registerRootComponent } from 'expo';
-import * as LaunchScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
 
 import { nativeAdPool } from '../ads/poolInstance';
@@ -7,6 +7,7 @@ import { ads } from '../platform/ads';
 import { backgroundDownloads } from '../platform/backgroundDownloads';
 import { cloudCore } from '../platform/cloudCore';
 import { debugLog } from '../platform/debugLog';
+import { launchScreen } from '../platform/launchScreen';
 import { installFailedDrawingReplacement } from './FailedDrawing';
 import { LucentoApp } from './LucentoApp';
 import { runStartup } from './startup';
@@ -23,14 +24,19 @@ function Root() {
     void rootShown.then(() => setStarted(true));
   }, []);
   useEffect(() => {
-    if (started) void LaunchScreen.hideAsync().catch(() => undefined);
+    if (!started) return;
+    // The splash page's badge is an icon: the launch screen stays until its font is there.
+    void MaterialIcons.loadFont()
+      .catch(() => undefined)
+      .then(() => launchScreen.hide())
+      .catch(() => undefined);
   }, [started]);
   return started ? <LucentoApp /> : null;
 }
 
 /** The program entry: the launch screen stays up until both initialisation groups have finished or failed. */
 export async function main(): Promise<void> {
-  void LaunchScreen.preventAutoHideAsync().catch(() => undefined);
+  void launchScreen.keepUp().catch(() => undefined);
   registerRootComponent(Root);
   await runStartup({
     log: debugLog,

@@ -31,6 +31,7 @@ import { END_CELL, HomeGrid, type GridCell } from './HomeGrid';
 import { HomePage } from './homePage';
 import { RecordTile } from './RecordTile';
 import { SearchBand } from './SearchBand';
+import { takeHomeAnswers } from './splashStart';
 
 function cellKey(cell: GridCell): string {
   if (cell === END_CELL) return 'feed_end';
@@ -50,6 +51,7 @@ export function HomeScreen() {
         translateUrl: settings.translateUrl,
         dismissKeyboard: () => Keyboard.dismiss(),
         openDetailPage: (request) => pushForResult(navigation, request),
+        firstAnswers: takeHomeAnswers(),
       }),
     { open: (home) => home.feed.open(), dispose: (home) => home.feed.dispose() },
   );

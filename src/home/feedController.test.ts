@@ -1,5 +1,6 @@
 import type { FeedPage } from '../catalogue/catalogueClient';
 import { FeedController } from './feedController';
+import { HomePrefetch } from './homePrefetch';
 import { FakeCatalogue, FakeHost, okPage, recordingListener, records, settle } from './feedTesting';
 
 function setup(options: { afterFirstFrame?: () => void } = {}) {
@@ -508,5 +509,114 @@ describe('FeedController', () => {
     catalogue.lastFeedRequest.resolve(okPage(records(3)));
     await page;
     expect([feed._items, feed._isLoading, host.redraws]).toEqual([[], true, 2]);
+  });
+});
+
+describe('FeedController with answers asked for during the splash', () => {
+  /** The splash page's requests go to `early`; the page's own to `catalogue`. */
+  function setupEarly() {
+    const early = new FakeCatalogue();
+    const firstAnswers = HomePrefetch.start(early, {
+      baseUrl: 'https://cat.example',
+      prefetchImages: jest.fn(async () => true),
+    });
+    const host = new FakeHost();
+    const catalogue = new FakeCatalogue();
+    const feed = new FeedController({
+      host,
+      baseUrl: 'https://cat.example',
+      client: catalogue,
+      firstAnswers,
+    });
+    feed.setFeedListener(recordingListener(host));
+    return { early, host, catalogue, feed };
+  }
+
+  async function answerEarly(early: FakeCatalogue, page: FeedPage | Error): Promise<void> {
+    early.categoryRequests[0].resolve(['All PNG', 'Animals']);
+    await settle();
+    if (page instanceof Error) early.lastFeedRequest.reject(page);
+    else early.lastFeedRequest.resolve(page);
+    await settle();
+  }
+
+  it.each([
+    ['already answered', true],
+    ['still in flight', false],
+  ])(
+    'opens on them when %s, with the usual states and notifications, asking nothing again',
+    async (_name, answeredFirst) => {
+      const { early, host, catalogue, feed } = setupEarly();
+      if (answeredFirst) await answerEarly(early, okPage(records(20)));
+      feed.open();
+      if (!answeredFirst) {
+        expect([feed._isLoading, feed._items.length]).toEqual([true, 0]);
+        await answerEarly(early, okPage(records(20)));
+      }
+      await settle();
+      expect([catalogue.categoryRequests.length, catalogue.feedRequests.length]).toEqual([0, 0]);
+      expect([early.categoryRequests.length, early.feedRequests.length]).toEqual([1, 1]);
+      expect(feed._categories).toEqual(['All PNG', 'Animals']);
+      expect([feed._items.length, feed._offset, feed._hasMore, feed._isLoading]).toEqual([
+        20,
+        20,
+        true,
+        false,
+      ]);
+      expect(host.events).toEqual([
+        'redraw',
+        'redraw',
+        'reset',
+        'redraw',
+        'appended 20 in change',
+        'redraw',
+        'redraw',
+      ]);
+    },
+  );
+
+  it('takes a failed first page into the error state, and Try Again then asks the server', async () => {
+    const { early, catalogue, feed } = setupEarly();
+    await answerEarly(early, new Error('timeout'));
+    feed.open();
+    await settle();
+    expect([feed._hasError, feed._isLoading, catalogue.feedRequests.length]).toEqual([true, false, 0]);
+
+    const retry = feed.initLoad();
+    expect(catalogue.categoryRequests).toHaveLength(1);
+    catalogue.categoryRequests[0].resolve(['All PNG']);
+    await settle();
+    catalogue.lastFeedRequest.resolve(okPage(records(3)));
+    await retry;
+    expect([feed._items.length, feed._hasError]).toEqual([3, false]);
+    expect(early.feedRequests).toHaveLength(1);
+  });
+
+  it('asks the server on a refresh after the first load', async () => {
+    const { early, catalogue, feed } = setupEarly();
+    await answerEarly(early, okPage(records(20)));
+    feed.open();
+    await settle();
+    const refresh = feed._onRefresh();
+    expect(catalogue.categoryRequests).toHaveLength(1);
+    catalogue.categoryRequests[0].resolve(['All PNG']);
+    await settle();
+    expect(catalogue.feedRequests.map(({ offset }) => offset)).toEqual([0]);
+    catalogue.lastFeedRequest.resolve(okPage(records(2, 100)));
+    await refresh;
+    expect(feed._items.map((item) => item.id)).toEqual([100, 101]);
+  });
+
+  it('asks the server when a search started before the first page was taken', async () => {
+    const { early, catalogue, feed } = setupEarly();
+    feed.open();
+    // The search band's submission, while the categories are still loading.
+    feed._searchQuery = 'cat';
+    void feed.fetchFeedData({ isRefresh: true });
+    await answerEarly(early, okPage(records(20)));
+    expect(catalogue.feedRequests.map(({ query }) => query)).toEqual(['cat', 'cat']);
+    catalogue.feedRequests[1].resolve(okPage(records(2, 50)));
+    await settle();
+    expect(feed._items.map((item) => item.id)).toEqual([50, 51]);
   });
 });

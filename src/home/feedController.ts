@@ -2,9 +2,10 @@ import { ALL_CATEGORY, CatalogueClient, type FeedPage } from '../catalogue/catal
 import { isCatalogueItem, textForm, type CatalogueItem } from '../catalogue/catalogueItem';
 import type { PageHost } from '../ui/pageHost';
 import { FeedScrollController } from './feedScrollController';
+import type { FirstAnswers } from './homePrefetch';
 import { SearchFieldController } from './searchFieldController';
 
-const PAGE_SIZE = 20;
+export const PAGE_SIZE = 20;
 /** Closer than this to the end of the grid asks for the next page. */
 const NEXT_PAGE_DISTANCE = 450;
 
@@ -25,6 +26,8 @@ export interface FeedControllerOptions {
   client?: FeedCatalogue;
   /** Runs at the end of `open()`, which the view calls once its first frame is drawn. */
   afterFirstFrame?: () => void;
+  /** Answers asked for before the page opened; the load at page open takes them instead of asking again. */
+  firstAnswers?: FirstAnswers | null;
 }
 
 /** The home page's state: category list, paged and de-duplicated feed, filter and language. */
@@ -47,6 +50,7 @@ export class FeedController {
   private readonly client: FeedCatalogue;
   private readonly afterFirstFrame: (() => void) | undefined;
   private listener: FeedListener | null = null;
+  private firstAnswers: FirstAnswers | null;
   /** Counts refreshes, so that an answer to a request made before the latest one can be recognised. */
   private resets = 0;
   /** A page was applied and the grid has not yet reported how far its content now reaches. */
@@ -57,6 +61,7 @@ export class FeedController {
     this.host = options.host;
     this.client = options.client ?? new CatalogueClient(options.baseUrl);
     this.afterFirstFrame = options.afterFirstFrame;
+    this.firstAnswers = options.firstAnswers ?? null;
   }
 
   /** Grows with every refresh, so work begun before a later reset can tell that it is stale. */
@@ -77,19 +82,22 @@ export class FeedController {
   }
 
   async initLoad(): Promise<void> {
+    // Only the first load may use answers asked for early; Try Again asks the server.
+    const early = this.firstAnswers;
+    this.firstAnswers = null;
     this.host.setState(() => {
       this._hasError = false;
       this._isLoading = true;
     });
-    await this.fetchCategories();
-    await this.fetchFeedData({ isRefresh: true });
+    await this.fetchCategories(early?.takeCategories());
+    await this.fetchFeedData({ isRefresh: true, early });
   }
 
   /** Any failure keeps the chips as they are, silently. */
-  async fetchCategories(): Promise<void> {
+  async fetchCategories(early?: Promise<string[]> | null): Promise<void> {
     let names: string[];
     try {
-      names = await this.client.getCategories();
+      names = await (early ?? this.client.getCategories());
     } catch {
       return;
     }
@@ -100,7 +108,10 @@ export class FeedController {
     }
   }
 
-  async fetchFeedData({ isRefresh = false }: { isRefresh?: boolean } = {}): Promise<void> {
+  async fetchFeedData({
+    isRefresh = false,
+    early = null,
+  }: { isRefresh?: boolean; early?: FirstAnswers | null } = {}): Promise<void> {
     if ((this._isLoading && !isRefresh) || !this.host.mounted) return;
     if (isRefresh) {
       this.resets += 1;
@@ -122,12 +133,8 @@ export class FeedController {
 
     let page: FeedPage | null;
     try {
-      page = await this.client.getFeedPage(
-        this._selectedCategory,
-        this._searchQuery,
-        this._offset,
-        this._limit,
-      );
+      const request = [this._selectedCategory, this._searchQuery, this._offset, this._limit] as const;
+      page = await (early?.takeFirstPage(...request) ?? this.client.getFeedPage(...request));
     } catch {
       page = null;
     }

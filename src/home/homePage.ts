@@ -3,6 +3,7 @@ import type { NativeAdPool } from '../ads/nativeAdPool';
 import { textForm, type CatalogueItem } from '../catalogue/catalogueItem';
 import type { PageHost } from '../ui/pageHost';
 import { FeedController, type FeedCatalogue } from './feedController';
+import type { FirstAnswers } from './homePrefetch';
 import { SearchSubmission } from './searchSubmission';
 
 export interface DetailRequest {
@@ -23,6 +24,8 @@ export interface HomePageOptions {
   /** Pushes a detail page and completes with the category it was closed with, if any. */
   openDetailPage(request: DetailRequest): Promise<string | undefined>;
   client?: FeedCatalogue;
+  /** Answers asked for while the splash page was up. */
+  firstAnswers?: FirstAnswers | null;
 }
 
 /** The home page's state: the feed, its ad slots following it, and the way into a detail page. */
@@ -37,6 +40,7 @@ export class HomePage {
       host,
       baseUrl: options.baseUrl,
       client: options.client,
+      firstAnswers: options.firstAnswers,
       afterFirstFrame: () => {
         if (!host.mounted) return;
         pool.isDark = host.isDark();

@@ -2,6 +2,7 @@ import fs from 'node:fs';
 
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
+import type { ContentCoding } from '../compression/contentCoding';
 import type { ResolvedFile } from './safePath';
 
 export const IMMUTABLE = 'public, max-age=31536000, immutable';
@@ -26,15 +27,29 @@ function matchesIfNoneMatch(header: string | undefined, tag: string): boolean {
     .some((part) => part === '*' || opaqueTag(part) === tag);
 }
 
-/** Sends a file as a stream with validators; answers 304 to a matching If-None-Match and no body to HEAD. */
+export interface FileHeaders {
+  contentType: string;
+  cacheControl: string;
+  /** The file holds the body in this coding (a compressed form made at build time). */
+  contentEncoding?: ContentCoding | null;
+  /** The form sent depends on Accept-Encoding. */
+  varyOnEncoding?: boolean;
+}
+
+/**
+ * Sends a file as a stream with validators; answers 304 to a matching If-None-Match and no body to HEAD.
+ * Each compressed form is its own file, so it has its own entity tag.
+ */
 export function sendFile(
   request: FastifyRequest,
   reply: FastifyReply,
   file: ResolvedFile,
-  headers: { contentType: string; cacheControl: string },
+  headers: FileHeaders,
 ): FastifyReply {
   const tag = entityTag(file);
   reply.header('ETag', tag).header('Cache-Control', headers.cacheControl);
+  if (headers.varyOnEncoding) reply.header('Vary', 'Accept-Encoding');
+  if (headers.contentEncoding) reply.header('Content-Encoding', headers.contentEncoding);
   if (matchesIfNoneMatch(request.headers['if-none-match'], tag)) {
     return reply.code(304).send();
   }

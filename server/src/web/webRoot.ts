@@ -3,6 +3,7 @@ import path from 'node:path';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { sendError } from '../api/envelope';
+import { fileVariant } from '../compression/staticVariant';
 import { contentTypeFor } from '../files/contentTypes';
 import { pathSegments, resolveInside, type ResolvedFile } from '../files/safePath';
 import { IMMUTABLE, REVALIDATE, sendFile } from '../files/sendFile';
@@ -15,6 +16,22 @@ const HASHED_FOLDERS = new Set(['_expo', 'assets']);
 function indexFile(webRoot: string): ResolvedFile | undefined {
   const resolution = resolveInside(webRoot, ['index.html']);
   return resolution.kind === 'file' ? resolution.file : undefined;
+}
+
+/** Text and fonts go out in the precompressed form the client accepts, when the build made one. */
+function sendWebFile(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  file: ResolvedFile,
+  cacheControl: string,
+): FastifyReply {
+  const variant = fileVariant(file, request.headers['accept-encoding']);
+  return sendFile(request, reply, variant.file, {
+    contentType: contentTypeFor(file.path),
+    cacheControl,
+    contentEncoding: variant.coding,
+    varyOnEncoding: variant.varies,
+  });
 }
 
 function serveWebPath(request: FastifyRequest, reply: FastifyReply, webRoot: string): FastifyReply {
@@ -32,16 +49,10 @@ function serveWebPath(request: FastifyRequest, reply: FastifyReply, webRoot: str
   }
   if (resolution.kind === 'missing') {
     // Client-side routes: unknown paths get the app's page.
-    return sendFile(request, reply, index, {
-      contentType: contentTypeFor(index.path),
-      cacheControl: REVALIDATE,
-    });
+    return sendWebFile(request, reply, index, REVALIDATE);
   }
   const cacheControl = HASHED_FOLDERS.has(wanted[0]) ? IMMUTABLE : REVALIDATE;
-  return sendFile(request, reply, resolution.file, {
-    contentType: contentTypeFor(resolution.file.path),
-    cacheControl,
-  });
+  return sendWebFile(request, reply, resolution.file, cacheControl);
 }
 
 /**
