@@ -1,6 +1,7 @@
 import { registerRootComponent } from 'expo';
 import * as LaunchScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
+import { Appearance } from 'react-native';
 
 import { nativeAdPool } from '../ads/poolInstance';
 import { ads } from '../platform/ads';
@@ -37,7 +38,12 @@ export async function main(): Promise<void> {
     installFailedDrawingReplacement,
     cloudCore,
     initializeAds: () => ads.initialize(),
-    warmUpAdPool: () => nativeAdPool.instance.warmUp(),
+    systemIsDark: () => Appearance.getColorScheme() === 'dark',
+    warmUpAdPool: (isDark) => {
+      const pool = nativeAdPool.instance;
+      pool.isDark = isDark;
+      pool.warmUp();
+    },
     backgroundDownloads,
     runRoot: showRoot,
   });
