@@ -5,8 +5,13 @@ const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { withCatalogueUrlCheck } = require('./scripts/catalogueUrlCheck');
+const { buildSettings } = require('./scripts/buildSettings');
 
 const config = getDefaultConfig(__dirname);
+
+// The transform cache is shared across builds and checkouts, and settings are inlined into the transformed code:
+// keying it on their values makes a build with other settings a cache miss instead of shipping the old values.
+config.cacheVersion = `${config.cacheVersion}|${JSON.stringify(buildSettings(process.env))}`;
 
 if (process.env.LUCENTO_BENCH_HOME_GRID === 'flashlist') {
   const homeScreen = path.join(__dirname, 'src', 'home', 'HomeScreen.tsx');

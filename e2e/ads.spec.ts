@@ -47,6 +47,31 @@ test.describe('native ads in the home grid', () => {
     expect((await gridOrder(page)).slice(0, 13)).toEqual(Array(13).fill('r'));
     expect(pageErrors).toEqual([]);
   });
+
+  for (const [colorScheme, background] of [
+    ['light', 'rgb(255, 255, 255)'],
+    ['dark', 'rgb(30, 41, 59)'],
+  ] as const) {
+    test(`the first ad cards are drawn in the ${colorScheme} scheme the app starts in`, async ({
+      page,
+      server,
+    }) => {
+      await page.emulateMedia({ colorScheme });
+      await openHome(page, server);
+      await scrollDown(page, 600);
+      await expect(page.getByTestId('ad-card')).toHaveCount(2);
+      const templateBackgrounds = await page
+        .getByTestId('ad-card')
+        .evaluateAll((cards) =>
+          cards.map((card) =>
+            [...card.querySelectorAll('*')]
+              .map((element) => getComputedStyle(element).backgroundColor)
+              .find((color) => color === 'rgb(255, 255, 255)' || color === 'rgb(30, 41, 59)'),
+          ),
+        );
+      expect(templateBackgrounds).toEqual([background, background]);
+    });
+  }
 });
 
 test.describe('the house ad card fits its grid cell', () => {

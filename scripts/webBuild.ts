@@ -1,10 +1,25 @@
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, statSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+
+import { buildSettings } from './buildSettings';
 
 const ROOT = path.resolve(__dirname, '..');
 export const WEB_ROOT = path.join(ROOT, 'dist');
-const SOURCES = ['src', 'public', 'index.ts', 'app.config.ts', 'package-lock.json', 'babel.config.js'];
+const SOURCES = [
+  'src',
+  'public',
+  'index.ts',
+  'app.config.ts',
+  'package-lock.json',
+  'babel.config.js',
+  'metro.config.js',
+];
+/** Beside the build, the fingerprint of the settings it was made with (a dot file: the server does not serve it). */
+const SETTINGS_RECORD = '.build-settings';
+
+export type Env = Record<string, string | undefined>;
 
 function newestChange(entry: string): number {
   const stat = statSync(entry);
@@ -15,10 +30,30 @@ function newestChange(entry: string): number {
   );
 }
 
-/** The browser build is stale when any app source changed after it was made. */
-export function webBuildIsStale(): boolean {
-  const index = path.join(WEB_ROOT, 'index.html');
-  if (!existsSync(index)) return true;
+/** The settings a build compiles in: those of `env` and those of the project's .env files, which Expo loads. */
+function settingsFingerprint(env: Env): string {
+  const envFiles = readdirSync(ROOT)
+    .filter((name) => name.startsWith('.env') && statSync(path.join(ROOT, name)).isFile())
+    .sort()
+    .map((name) => [name, readFileSync(path.join(ROOT, name), 'utf8')]);
+  return createHash('sha256')
+    .update(JSON.stringify({ settings: buildSettings(env), envFiles }))
+    .digest('hex');
+}
+
+export function recordBuildSettings(webRoot: string, env: Env): void {
+  writeFileSync(path.join(webRoot, SETTINGS_RECORD), settingsFingerprint(env));
+}
+
+function builtWithSettings(webRoot: string, env: Env): boolean {
+  const record = path.join(webRoot, SETTINGS_RECORD);
+  return existsSync(record) && readFileSync(record, 'utf8') === settingsFingerprint(env);
+}
+
+/** The browser build is stale when it was made with other settings, or any app source changed after it was made. */
+export function webBuildIsStale(webRoot = WEB_ROOT, env: Env = process.env): boolean {
+  const index = path.join(webRoot, 'index.html');
+  if (!existsSync(index) || !builtWithSettings(webRoot, env)) return true;
   const built = statSync(index).mtimeMs;
   return SOURCES.map((s) => path.join(ROOT, s))
     .filter(existsSync)
@@ -39,4 +74,5 @@ export function buildWeb(): void {
   });
   if (precompressed.status !== 0)
     throw new Error(`Precompressing the browser build failed (exit ${precompressed.status})`);
+  recordBuildSettings(WEB_ROOT, process.env);
 }

@@ -30,7 +30,7 @@ export function emptyPlaceholder(): ReactElement {
 export class NativeAdPool {
   _readyAds: _PooledAd[] = [];
   _loadingCount = 0;
-  /** Colour scheme for the ads requested from now on; written by the home page. */
+  /** Colour scheme for the ads requested from now on; written at start-up and by the home page. */
   isDark = false;
 
   constructor(

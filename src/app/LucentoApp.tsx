@@ -22,8 +22,10 @@ const Stack = createStackNavigator<RootStackParamList>();
 
 const HOME_FADE_MS = 400;
 
-// The home page fades in over the splash page: its opacity follows the transition's progress.
+// The home page fades in over the splash page: its opacity follows the transition's progress. The stack animates
+// nothing on web unless an animation is named.
 const fadeIn: StackNavigationOptions = {
+  animation: 'fade',
   gestureEnabled: false,
   cardStyleInterpolator: ({ current }) => ({ cardStyle: { opacity: current.progress } }),
   transitionSpec: {

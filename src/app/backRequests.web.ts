@@ -1,12 +1,12 @@
 import { useEffect } from 'react';
 
+import { armBackGuard, rearmBackGuard } from '../platform/closeApp/tabHistory';
 import { navigationRef } from './navigation';
 
 // With linking off, the browser's history knows nothing of the page stack. One guard entry stands on
 // top of the app's history: the browser's back consumes it, and the app puts it back, then pops its own
 // top page or, on the home page, asks before leaving.
 const homeBackListeners = new Set<() => void>();
-const GUARD = { lucentoBackGuard: true };
 
 export function useHomeBackRequest(onBackRequest: () => void): void {
   useEffect(() => {
@@ -20,9 +20,9 @@ export function useHomeBackRequest(onBackRequest: () => void): void {
 /** Installed once at the root. */
 export function useBrowserBack(): void {
   useEffect(() => {
-    window.history.pushState(GUARD, '');
+    armBackGuard();
     const onPopState = () => {
-      window.history.pushState(GUARD, '');
+      rearmBackGuard();
       if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
       else homeBackListeners.forEach((listener) => listener());
     };

@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { registerRootComponent } from 'expo';
 import { useEffect, useState } from 'react';
+import { Appearance } from 'react-native';
 
 import { nativeAdPool } from '../ads/poolInstance';
 import { ads } from '../platform/ads';
@@ -43,7 +44,12 @@ export async function main(): Promise<void> {
     installFailedDrawingReplacement,
     cloudCore,
     initializeAds: () => ads.initialize(),
-    warmUpAdPool: () => nativeAdPool.instance.warmUp(),
+    systemIsDark: () => Appearance.getColorScheme() === 'dark',
+    warmUpAdPool: (isDark) => {
+      const pool = nativeAdPool.instance;
+      pool.isDark = isDark;
+      pool.warmUp();
+    },
     backgroundDownloads,
     runRoot: showRoot,
   });

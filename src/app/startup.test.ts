@@ -3,10 +3,11 @@ import { FakeDebugLog } from '../platform/testing/fakeDebugLog';
 import { FakeStartupServices } from '../platform/testing/fakeStartupServices';
 import { runStartup } from './startup';
 
-function startup() {
+function startup({ systemIsDark = false } = {}) {
   const fakes = new FakeStartupServices();
   const ads = new FakeAdsService();
   const log = new FakeDebugLog();
+  const warmUps: boolean[] = [];
   const run = () =>
     runStartup({
       log,
@@ -16,11 +17,15 @@ function startup() {
         fakes.calls.push('ads');
         await ads.initialize();
       },
-      warmUpAdPool: () => fakes.calls.push('warmUp'),
+      systemIsDark: () => systemIsDark,
+      warmUpAdPool: (isDark) => {
+        fakes.calls.push('warmUp');
+        warmUps.push(isDark);
+      },
       backgroundDownloads: fakes.backgroundDownloads,
       runRoot: () => fakes.calls.push('root'),
     });
-  return { fakes, ads, log, run };
+  return { fakes, ads, log, warmUps, run };
 }
 
 describe('start-up', () => {
@@ -29,6 +34,12 @@ describe('start-up', () => {
     await run();
     expect(fakes.calls).toEqual(['containment', 'cloudCore', 'ads', 'warmUp', 'backgroundDownloads', 'root']);
     expect(log.lines).toEqual([]);
+  });
+
+  it.each([true, false])('warms the ad pool up in the system scheme (dark: %s)', async (systemIsDark) => {
+    const { warmUps, run } = startup({ systemIsDark });
+    await run();
+    expect(warmUps).toEqual([systemIsDark]);
   });
 
   it('skips the rest of the first group when the cloud core fails, and still starts', async () => {

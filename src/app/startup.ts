@@ -8,8 +8,10 @@ export interface StartupServices {
   installFailedDrawingReplacement(log: DebugLog): void;
   cloudCore: CloudCore;
   initializeAds(): Promise<void>;
-  /** The ad pool's first warm-up: started, not awaited. */
-  warmUpAdPool(): void;
+  /** The system's colour scheme at start-up, read before any page draws. */
+  systemIsDark(): boolean;
+  /** The ad pool's first warm-up, for ads in the given scheme: started, not awaited. */
+  warmUpAdPool(isDark: boolean): void;
   backgroundDownloads: BackgroundDownloads;
   runRoot(): void;
 }
@@ -22,7 +24,7 @@ export async function runStartup(services: StartupServices): Promise<void> {
   try {
     await services.cloudCore.initialize();
     await services.initializeAds();
-    services.warmUpAdPool();
+    services.warmUpAdPool(services.systemIsDark());
   } catch (error) {
     log.log('Init error: ' + errorText(error));
   }

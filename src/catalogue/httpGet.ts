@@ -24,7 +24,9 @@ export function httpGet(url: string, options: HttpGetOptions = {}): Promise<Http
 async function fetchWhole(url: string, headers: Record<string, string> | undefined): Promise<HttpResponse> {
   let response: Response;
   try {
-    response = await fetch(url, { headers });
+    // Past the HTTP cache: the browser's cache holds back a GET identical to one in flight, and a refresh must go
+    // out at once. The phone's fetch ignores the option.
+    response = await fetch(url, { headers, cache: 'no-store' });
   } catch (error) {
     throw new Error(`GET ${url} failed: ${describe(error)}`);
   }
