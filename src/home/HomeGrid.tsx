@@ -1,5 +1,11 @@
-import type { ReactElement } from 'react';
-import { StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { useEffect, useRef, type ReactElement } from 'react';
+import {
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import type { MixedEntry } from '../ads/adSlotManager';
 import { GRID_GAP, GRID_MARGIN } from '../ui/gridMetrics';
@@ -22,7 +28,29 @@ export interface HomeGridProps {
   keyOf(cell: GridCell): string;
   renderCell(cell: GridCell): ReactElement;
   onScrollPosition(position: ScrollPosition): void;
+  /** The last cell within reach of the list's render window, reported after each drawing and movement. */
+  onReach(lastCellIndex: number): void;
   onPullRefresh(): Promise<void>;
+}
+
+const COLUMNS = 2;
+/** The list's render window, in screens: the one shown, one above and one below. */
+const WINDOW_SCREENS = 3;
+
+export interface GridView {
+  offset: number;
+  viewportHeight: number;
+  headerHeight: number;
+  /** A cell's height plus the gap under it. */
+  rowHeight: number;
+}
+
+/** The last cell of a two-column grid that lies in the render window: down to one screen below the view. */
+export function lastCellInReach(view: GridView): number {
+  if (view.rowHeight <= 0) return -1;
+  const windowEnd = view.offset + view.viewportHeight * (1 + (WINDOW_SCREENS - 1) / 2);
+  const rows = Math.ceil((windowEnd - view.headerHeight) / view.rowHeight);
+  return Math.max(0, rows) * COLUMNS - 1;
 }
 
 /** The grid's scroll event as the feed's scroll controller reads it. */
@@ -37,6 +65,13 @@ export function scrollPositionOf(event: NativeSyntheticEvent<NativeScrollEvent>)
 /** Two columns of equal cells; rows have one known height, so the list can jump anywhere without measuring. */
 export function HomeGrid(props: HomeGridProps) {
   const rowHeight = props.cellHeight + GRID_GAP;
+  const view = useRef({ offset: 0, viewportHeight: 0 });
+  const reportReach = () => {
+    if (props.cells.length === 0) return;
+    props.onReach(lastCellInReach({ ...view.current, headerHeight: props.headerHeight, rowHeight }));
+  };
+  // After every drawing: new cells, a reset or a changed header all move what the window covers.
+  useEffect(reportReach);
   return (
     <RefreshableList<GridCell>
       isDark={props.isDark}
@@ -45,7 +80,7 @@ export function HomeGrid(props: HomeGridProps) {
       extraData={props.cells}
       keyExtractor={props.keyOf}
       renderItem={({ item }) => props.renderCell(item)}
-      numColumns={2}
+      numColumns={COLUMNS}
       columnWrapperStyle={styles.row}
       ListHeaderComponent={props.header}
       ListEmptyComponent={props.empty}
@@ -55,12 +90,21 @@ export function HomeGrid(props: HomeGridProps) {
         offset: props.headerHeight + rowHeight * row,
         index: row,
       })}
-      onScroll={(event) => props.onScrollPosition(scrollPositionOf(event))}
+      onLayout={(event: LayoutChangeEvent) => {
+        view.current.viewportHeight = event.nativeEvent.layout.height;
+        reportReach();
+      }}
+      onScroll={(event) => {
+        const { contentOffset, layoutMeasurement } = event.nativeEvent;
+        view.current = { offset: contentOffset.y, viewportHeight: layoutMeasurement.height };
+        props.onScrollPosition(scrollPositionOf(event));
+        reportReach();
+      }}
       scrollEventThrottle={16}
       // Counted in rows of two: a small first batch and a window of three screens keep about 28 tiles mounted.
       initialNumToRender={4}
       maxToRenderPerBatch={2}
-      windowSize={3}
+      windowSize={WINDOW_SCREENS}
       removeClippedSubviews
       keyboardShouldPersistTaps="handled"
     />

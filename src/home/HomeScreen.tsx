@@ -159,6 +159,7 @@ export function HomeScreen() {
             keyOf={cellKey}
             renderCell={renderCell}
             onScrollPosition={(position) => feed._scrollController.update(position)}
+            onReach={(lastCellIndex) => page.ads.reachEntry(lastCellIndex)}
             onPullRefresh={() => feed._onRefresh()}
           />
         )}
