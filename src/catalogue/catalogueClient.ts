@@ -1,5 +1,6 @@
 import { isCatalogueItem, textForm, type CatalogueItem } from './catalogueItem';
 import { httpGet, type HttpResponse } from './httpGet';
+import { encodeUrlComponent } from './urlComponent';
 
 /** The catch-all category: kept under this name in all state, sent to the server as an empty category. */
 export const ALL_CATEGORY = 'All PNG';
@@ -60,7 +61,7 @@ export class CatalogueClient {
   async getFeedPage(category: string, query: string, offset: number, limit: number): Promise<FeedPage> {
     const cat = category === ALL_CATEGORY ? '' : category;
     const url =
-      `${this.baseUrl}/api.php?action=feed&cat=${encodeURIComponent(cat)}&q=${encodeURIComponent(query)}` +
+      `${this.baseUrl}/api.php?action=feed&cat=${encodeUrlComponent(cat)}&q=${encodeUrlComponent(query)}` +
       `&offset=${offset}&limit=${limit}`;
     const response = await httpGet(url, { timeoutMs: this.feedTimeoutMs });
     const page: FeedPage = {
@@ -108,7 +109,7 @@ export class CatalogueClient {
 
   // The id is encoded as a component so that a server-sent id cannot change the query.
   private itemUrl(action: 'details' | 'track_download', id: string): string {
-    return `${this.baseUrl}/api.php?action=${action}&id=${encodeURIComponent(id)}`;
+    return `${this.baseUrl}/api.php?action=${action}&id=${encodeUrlComponent(id)}`;
   }
 }
 

@@ -1,5 +1,6 @@
 import { textForm } from '../catalogue/catalogueItem';
 import { httpGet } from '../catalogue/httpGet';
+import { encodeUrlComponent } from '../catalogue/urlComponent';
 import type { FeedController } from './feedController';
 
 /** Text the catalogue can match as typed: ASCII letters, digits, white space and . , _ - */
@@ -66,7 +67,7 @@ export class SearchSubmission {
   /** The first translated segment, or null when there is none to be had. */
   private async translate(text: string): Promise<string | null> {
     const url =
-      `${this.translateUrl}/translate_a/single?client=gtx&sl=auto&tl=en&dt=t&q=` + encodeURIComponent(text);
+      `${this.translateUrl}/translate_a/single?client=gtx&sl=auto&tl=en&dt=t&q=` + encodeUrlComponent(text);
     try {
       const response = await httpGet(url, {
         timeoutMs: this.translateTimeoutMs,
