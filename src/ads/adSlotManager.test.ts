@@ -245,7 +245,7 @@ describe('direct loads', () => {
   });
 });
 
-describe('filling within the grid\'s reach', () => {
+describe("filling within the grid's reach", () => {
   /** A home-style manager over an oversized page, its pool busy, so that every fill is one direct load. */
   function setUpWindowed(records: number) {
     const ads = new FakeAdsService();

@@ -63,7 +63,7 @@ describe('home page', () => {
     expect(home.page.ads.adSlots[0]!.id).toBeGreaterThan(Math.max(...firstIds));
   });
 
-  it('asks a 1,000-record page for the ads within the grid\'s reach only, and for more as it scrolls', async () => {
+  it("asks a 1,000-record page for the ads within the grid's reach only, and for more as it scrolls", async () => {
     const home = homePage();
     await openWith(home, 1000);
     // The pool's warm-up after the first frame; no slot has come within reach yet.
