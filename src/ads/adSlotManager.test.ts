@@ -245,6 +245,76 @@ describe('direct loads', () => {
   });
 });
 
+describe("filling within the grid's reach", () => {
+  /** A home-style manager over an oversized page, its pool busy, so that every fill is one direct load. */
+  function setUpWindowed(records: number) {
+    const ads = new FakeAdsService();
+    const pool = new NativeAdPool(ads, 'unit/native', new FakeDebugLog());
+    pool.warmUp();
+    const poolLoads = ads.nativeLoads.length;
+    const manager = new AdSlotManager(new FakeHost(), pool, { fillWithinReach: true });
+    manager.ensureAdSlots(records);
+    const requestedSlots = () => ads.nativeLoads.length - poolLoads;
+    return { ads, manager, requestedSlots, directLoads: () => ads.nativeLoads.slice(poolLoads) };
+  }
+
+  it('makes every slot of a 1,000-record page but asks for none before the grid reports its reach', () => {
+    const { manager, requestedSlots } = setUpWindowed(1000);
+    expect(manager.adSlots).toHaveLength(166);
+    expect(requestedSlots()).toBe(0);
+  });
+
+  it.each([
+    { name: 'entries 0-4: record 6 not yet reached', lastIndex: 4, shown: false, requested: 0 },
+    { name: 'entries 0-5 reach record 6', lastIndex: 5, shown: false, requested: 1 },
+    { name: 'entries 0-11 reach record 12', lastIndex: 11, shown: false, requested: 2 },
+    { name: 'with slot 0 shown, entry 11 is record 11', lastIndex: 11, shown: true, requested: 1 },
+    { name: 'with slot 0 shown, entry 12 is record 12', lastIndex: 12, shown: true, requested: 2 },
+    { name: 'entries 0-59 reach record 60', lastIndex: 59, shown: false, requested: 10 },
+  ])('$name: $requested slot(s) asked for', ({ lastIndex, shown, requested }) => {
+    const { manager, requestedSlots, directLoads } = setUpWindowed(1000);
+    if (shown) {
+      manager.reachEntry(5);
+      directLoads()[0].resolve();
+      expect(manager.buildMixedList(records(7))[6]).toBe(manager.adSlots[0]);
+    }
+    manager.reachEntry(lastIndex);
+    expect(requestedSlots()).toBe(requested);
+    // The loads went to the first slots, in order.
+    directLoads().forEach((load) => load.resolve());
+    const loaded = manager.adSlots.map((slot) => slot.status === AdSlotStatus.loaded);
+    expect(loaded.indexOf(false)).toBe(requested);
+    expect(loaded.lastIndexOf(true)).toBe(requested - 1);
+  });
+
+  it('fills more as the reach grows, never a slot twice, and nothing when the reach shrinks', () => {
+    const { manager, requestedSlots } = setUpWindowed(1000);
+    const counts = [13, 27, 13, 27, 55].map((lastIndex) => {
+      manager.reachEntry(lastIndex);
+      return requestedSlots();
+    });
+    expect(counts).toEqual([2, 4, 4, 4, 9]);
+  });
+
+  it('fills new slots of a later page at once when their places are already within reach', () => {
+    const { manager, requestedSlots } = setUpWindowed(20);
+    manager.reachEntry(40);
+    expect(requestedSlots()).toBe(3);
+    manager.ensureAdSlots(40);
+    expect(requestedSlots()).toBe(6);
+  });
+
+  it('starts again from no reach after a reset', () => {
+    const { manager, requestedSlots } = setUpWindowed(1000);
+    manager.reachEntry(59);
+    manager.disposeAdSlots();
+    manager.ensureAdSlots(1000);
+    expect(requestedSlots()).toBe(10);
+    manager.reachEntry(11);
+    expect(requestedSlots()).toBe(12);
+  });
+});
+
 it('gives slot ids that keep rising across resets and pages', () => {
   const home = setUpDirect();
   const detail = setUpDirect();

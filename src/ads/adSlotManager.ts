@@ -44,23 +44,51 @@ export function isAdSlot(entry: MixedEntry): entry is AdSlot {
   return entry instanceof AdSlot;
 }
 
+export interface AdSlotManagerOptions {
+  /**
+   * For a windowed grid that draws only part of its records: a slot is filled once the grid reports its
+   * place within reach (`reachEntry`), so ad requests follow what the user scrolls past. Without it every
+   * slot is filled as soon as it is made.
+   */
+  fillWithinReach?: boolean;
+}
+
 /** The ad slots of one page: how many, how they are filled, and how they mix into the page's records. */
 export class AdSlotManager {
   adSlots: AdSlot[] = [];
+  /** Slots 0 .. filledCount - 1 have been handed to `_fillSlot`. */
+  private filledCount = 0;
+  /** How many records, from the first, the grid has had within reach since the last reset. */
+  private reachedRecords: number;
+  private readonly initialReach: number;
 
   constructor(
     private readonly host: PageHost,
     private readonly pool: NativeAdPool,
-  ) {}
+    options: AdSlotManagerOptions = {},
+  ) {
+    this.initialReach = options.fillWithinReach ? 0 : Number.POSITIVE_INFINITY;
+    this.reachedRecords = this.initialReach;
+  }
 
   /** `count` is the number of records the page now holds. */
   ensureAdSlots(count: number): void {
     const target = Math.floor(count / RECORDS_PER_AD);
     while (this.adSlots.length < target) {
-      const slot = new AdSlot();
-      this.adSlots.push(slot);
-      this._fillSlot(slot);
+      this.adSlots.push(new AdSlot());
     }
+    this.fillReachedSlots();
+  }
+
+  /**
+   * The grid draws its mixed list (as `buildMixedList` last gave it) up to entry `lastIndex`: every slot
+   * whose place lies at or before that entry is filled, once.
+   */
+  reachEntry(lastIndex: number): void {
+    const records = this.recordsThrough(lastIndex);
+    if (records <= this.reachedRecords) return;
+    this.reachedRecords = records;
+    this.fillReachedSlots();
   }
 
   disposeAdSlots(): void {
@@ -68,6 +96,8 @@ export class AdSlotManager {
       slot.ad?.dispose();
     }
     this.adSlots = [];
+    this.filledCount = 0;
+    this.reachedRecords = this.initialReach;
   }
 
   buildMixedList(items: readonly CatalogueItem[]): MixedEntry[] {
@@ -77,11 +107,33 @@ export class AdSlotManager {
       result.push(item);
       if ((index + 1) % RECORDS_PER_AD !== 0) return;
       const slot = this.adSlots[k];
-      if (slot && slot.status === AdSlotStatus.loaded && slot.adView) result.push(slot);
+      if (slot && isShown(slot)) result.push(slot);
       // An empty place keeps its slot: a later slot never moves up into it.
       k += 1;
     });
     return result;
+  }
+
+  private fillReachedSlots(): void {
+    while (
+      this.filledCount < this.adSlots.length &&
+      RECORDS_PER_AD * (this.filledCount + 1) <= this.reachedRecords
+    ) {
+      const slot = this.adSlots[this.filledCount];
+      this.filledCount += 1;
+      this._fillSlot(slot);
+    }
+  }
+
+  /** The number of records among the mixed list's entries 0 .. lastIndex. */
+  private recordsThrough(lastIndex: number): number {
+    // Slot k's entry, when shown, stands right after record 6 × (k + 1), behind the shown slots before it.
+    let shownBefore = 0;
+    for (let k = 0; k < this.adSlots.length; k++) {
+      if (RECORDS_PER_AD * (k + 1) + shownBefore > lastIndex) break;
+      if (isShown(this.adSlots[k])) shownBefore += 1;
+    }
+    return Math.max(0, lastIndex + 1 - shownBefore);
   }
 
   _fillSlot(slot: AdSlot): void {
@@ -134,4 +186,9 @@ export class AdSlotManager {
   private _holds(slot: AdSlot): boolean {
     return this.adSlots.includes(slot);
   }
+}
+
+/** A slot that has an entry of its own in the mixed list. */
+function isShown(slot: AdSlot): boolean {
+  return slot.status === AdSlotStatus.loaded && slot.adView !== null;
 }

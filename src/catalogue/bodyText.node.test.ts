@@ -1,4 +1,4 @@
-import { decodeBody } from './bodyText';
+import { decodeBody, decodeUtf8 } from './bodyText';
 
 const bytes = (...values: number[]) => Uint8Array.from(values);
 const utf8 = (text: string) => new Uint8Array(Buffer.from(text, 'utf8'));
@@ -25,9 +25,18 @@ describe('decodeBody', () => {
     expect(decodeBody(body, contentType)).toBe(expected);
   });
 
-  it('decodes a long UTF-8 body whole', () => {
-    const text = 'অ'.repeat(20000) + 'z';
+  it.each([
+    ['Bengali', 'অ'.repeat(20000) + 'z'],
+    [
+      'ASCII runs longer than a slice between other letters',
+      'a'.repeat(20000) + 'ফ' + 'b'.repeat(9000) + '😀c',
+    ],
+    ['a body ending in a multi-byte letter', '{"t":"x"}'.repeat(1000) + 'é'],
+    ['a leading byte-order mark, kept', '\uFEFF{"a":1}'],
+  ])('decodes a long UTF-8 body whole: %s', (_name, text) => {
     expect(decodeBody(utf8(text), 'application/json')).toBe(text);
+    // The decoder for platforms without TextDecoder gives the same text.
+    expect(decodeUtf8(utf8(text))).toBe(text);
   });
 
   it.each([
@@ -42,6 +51,7 @@ describe('decodeBody', () => {
     ['bad continuation', bytes(0xe0, 0xa6, 0x41)],
   ])('fails on malformed UTF-8 under a UTF-8 charset: %s', (_name, body) => {
     expect(() => decodeBody(body, 'application/json; charset=utf-8')).toThrow(/Malformed UTF-8/);
+    expect(() => decodeUtf8(body)).toThrow(/Malformed UTF-8/);
   });
 
   it('fails on ASCII bytes above 0x7F', () => {

@@ -1,5 +1,7 @@
 // Turns a response body into text by its Content-Type, strictly: malformed bytes fail instead of becoming
-// replacement characters. Written by hand because Hermes may lack TextDecoder.
+// replacement characters. UTF-8 goes through the platform's TextDecoder where there is one (a large feed
+// page decodes many times faster natively) and through a decoder written here where there is not, as
+// Hermes may lack it; both keep a byte-order mark and refuse the same bytes.
 
 /** `sniffed`: no charset given; UTF-8 when the bytes are valid UTF-8, else Latin-1. */
 type Encoding = 'utf-8' | 'latin-1' | 'ascii' | 'sniffed';
@@ -45,7 +47,7 @@ function encodingFor(contentType: string | null): Encoding {
 export function decodeBody(bytes: Uint8Array, contentType: string | null): string {
   switch (encodingFor(contentType)) {
     case 'utf-8':
-      return decodeUtf8(bytes);
+      return decodeUtf8Native(bytes) ?? decodeUtf8(bytes);
     case 'ascii':
       return decodeAscii(bytes);
     case 'latin-1':
@@ -80,9 +82,23 @@ function decodeAscii(bytes: Uint8Array): string {
   return fromCodeUnits(bytes);
 }
 
+const nativeUtf8: { decode(bytes: Uint8Array): string } | null =
+  typeof TextDecoder === 'function' ? new TextDecoder('utf-8', { fatal: true, ignoreBOM: true }) : null;
+
+/** The text, or null when there is no native decoder or the bytes are malformed: the decoder here then
+ * says where. */
+function decodeUtf8Native(bytes: Uint8Array): string | null {
+  if (nativeUtf8 === null) return null;
+  try {
+    return nativeUtf8.decode(bytes);
+  } catch {
+    return null;
+  }
+}
+
 /** Strict UTF-8: rejects stray continuation bytes, overlong forms, surrogates, code points above U+10FFFF
  * and sequences cut short. */
-function decodeUtf8(bytes: Uint8Array): string {
+export function decodeUtf8(bytes: Uint8Array): string {
   const units: number[] = [];
   let text = '';
   let i = 0;

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import {
   StyleSheet,
   View,
@@ -30,6 +30,8 @@ export interface HomeGridProps {
   onScrollPosition(position: ScrollPosition): void;
   /** The grid's heights after every drawing of its cells, once its own height is known. */
   onExtent(extent: GridExtent): void;
+  /** The last cell within reach of the list's render window, reported after each drawing and movement. */
+  onReach(lastCellIndex: number): void;
   onPullRefresh(): Promise<void>;
 }
 
@@ -38,6 +40,26 @@ const FOOTER_HEIGHT = GRID_MARGIN - GRID_GAP;
 /** Header, rows of two equal cells and the footer: the layout that `getItemLayout` promises the list. */
 function contentHeightOf(cellCount: number, rowHeight: number, headerHeight: number): number {
   return headerHeight + Math.ceil(cellCount / 2) * rowHeight + FOOTER_HEIGHT;
+}
+
+const COLUMNS = 2;
+/** The list's render window, in screens: the one shown, one above and one below. */
+const WINDOW_SCREENS = 3;
+
+export interface GridView {
+  offset: number;
+  viewportHeight: number;
+  headerHeight: number;
+  /** A cell's height plus the gap under it. */
+  rowHeight: number;
+}
+
+/** The last cell of a two-column grid that lies in the render window: down to one screen below the view. */
+export function lastCellInReach(view: GridView): number {
+  if (view.rowHeight <= 0) return -1;
+  const windowEnd = view.offset + view.viewportHeight * (1 + (WINDOW_SCREENS - 1) / 2);
+  const rows = Math.ceil((windowEnd - view.headerHeight) / view.rowHeight);
+  return Math.max(0, rows) * COLUMNS - 1;
 }
 
 /** The grid's scroll event as the feed's scroll controller reads it. */
@@ -55,10 +77,16 @@ export function HomeGrid(props: HomeGridProps) {
   const [viewportHeight, setViewportHeight] = useState(0);
   const cellCount = props.cells.length;
   const contentHeight = contentHeightOf(cellCount, rowHeight, props.headerHeight);
-  const { onExtent } = props;
-  // After every drawing, not only on a change: a page that fills a half row leaves the height as it was.
+  const view = useRef({ offset: 0, viewportHeight: 0 });
+  const reportReach = () => {
+    if (cellCount === 0) return;
+    props.onReach(lastCellInReach({ ...view.current, headerHeight: props.headerHeight, rowHeight }));
+  };
+  // After every drawing, not only on a change: a page that fills a half row leaves the height as it was,
+  // and new cells, a reset or a changed header all move what the render window covers.
   useEffect(() => {
-    if (viewportHeight > 0 && cellCount > 0) onExtent({ viewportHeight, contentHeight });
+    if (viewportHeight > 0 && cellCount > 0) props.onExtent({ viewportHeight, contentHeight });
+    reportReach();
   });
   return (
     <RefreshableList<GridCell>
@@ -68,7 +96,7 @@ export function HomeGrid(props: HomeGridProps) {
       extraData={props.cells}
       keyExtractor={props.keyOf}
       renderItem={({ item }) => props.renderCell(item)}
-      numColumns={2}
+      numColumns={COLUMNS}
       columnWrapperStyle={styles.row}
       ListHeaderComponent={props.header}
       ListEmptyComponent={props.empty}
@@ -78,13 +106,22 @@ export function HomeGrid(props: HomeGridProps) {
         offset: props.headerHeight + rowHeight * row,
         index: row,
       })}
-      onLayout={(event: LayoutChangeEvent) => setViewportHeight(event.nativeEvent.layout.height)}
-      onScroll={(event) => props.onScrollPosition(scrollPositionOf(event))}
+      onLayout={(event: LayoutChangeEvent) => {
+        setViewportHeight(event.nativeEvent.layout.height);
+        view.current.viewportHeight = event.nativeEvent.layout.height;
+        reportReach();
+      }}
+      onScroll={(event) => {
+        const { contentOffset, layoutMeasurement } = event.nativeEvent;
+        view.current = { offset: contentOffset.y, viewportHeight: layoutMeasurement.height };
+        props.onScrollPosition(scrollPositionOf(event));
+        reportReach();
+      }}
       scrollEventThrottle={16}
       // Counted in rows of two: a small first batch and a window of three screens keep about 28 tiles mounted.
       initialNumToRender={4}
       maxToRenderPerBatch={2}
-      windowSize={3}
+      windowSize={WINDOW_SCREENS}
       removeClippedSubviews
       keyboardShouldPersistTaps="handled"
     />

@@ -162,6 +162,7 @@ export function HomeScreen() {
             renderCell={renderCell}
             onScrollPosition={(position) => feed._scrollController.update(position)}
             onExtent={(extent) => feed._scrollController.measure(extent)}
+            onReach={(lastCellIndex) => page.ads.reachEntry(lastCellIndex)}
             onPullRefresh={() => feed._onRefresh()}
           />
         )}

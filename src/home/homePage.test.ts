@@ -1,3 +1,4 @@
+import { AdSlotStatus, isAdSlot } from '../ads/adSlotManager';
 import { NativeAdPool } from '../ads/nativeAdPool';
 import { FakeAdsService } from '../platform/testing/fakeAds';
 import { FakeDebugLog } from '../platform/testing/fakeDebugLog';
@@ -60,6 +61,28 @@ describe('home page', () => {
     await settle();
     expect(home.page.ads.adSlots).toHaveLength(1);
     expect(home.page.ads.adSlots[0]!.id).toBeGreaterThan(Math.max(...firstIds));
+  });
+
+  it("asks a 1,000-record page for the ads within the grid's reach only, and for more as it scrolls", async () => {
+    const home = homePage();
+    await openWith(home, 1000);
+    // The pool's warm-up after the first frame; no slot has come within reach yet.
+    expect(home.ads.nativeLoads).toHaveLength(3);
+    expect(home.page.ads.adSlots).toHaveLength(166);
+
+    // The first drawing's window: 14 cells, records 1-14, the places of slots 0 and 1.
+    home.page.ads.reachEntry(13);
+    expect(home.ads.nativeLoads).toHaveLength(5);
+    home.ads.nativeLoads.forEach((load) => load.resolve());
+    expect(home.page.mixedListForDrawing(false).slice(0, 14).filter(isAdSlot)).toEqual(
+      home.page.ads.adSlots.slice(0, 2),
+    );
+
+    // Scrolled on to cell 59: with the two ads shown, that is record 58, the place of slot 8.
+    home.page.ads.reachEntry(59);
+    // Slots 2-8 are filled from the pool's three ready ads and its top-ups, one request each.
+    expect(home.ads.nativeLoads).toHaveLength(12);
+    expect(home.page.ads.adSlots.filter((slot) => slot.status === AdSlotStatus.loaded)).toHaveLength(5);
   });
 
   it('opens a record with its id text, the shared category list, and tops up the pool first', async () => {

@@ -47,7 +47,8 @@ export class HomePage {
         pool.warmUp();
       },
     });
-    this.ads = new AdSlotManager(host, pool);
+    // The grid draws a window of its records: ads are asked for as their places come within its reach.
+    this.ads = new AdSlotManager(host, pool, { fillWithinReach: true });
     this.search = new SearchSubmission(this.feed, {
       translateUrl: options.translateUrl,
       dismissKeyboard: options.dismissKeyboard,

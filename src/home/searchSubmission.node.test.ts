@@ -138,6 +138,15 @@ describe('handleSearchSubmit', () => {
     expect(host.events.slice(2, 4)).toEqual(['reset', 'redraw']);
   });
 
+  it('submits pasted text with a lone surrogate: the translation is asked for and the feed refreshes', async () => {
+    const { catalogue, feed, search } = await shownFeed();
+    answers['বিড়াল\uFFFD'] = translation('cat');
+    await search.handleSearchSubmit('বিড়াল\uD83D');
+    expect(server.requests).toHaveLength(1);
+    expect(feed._searchQuery).toBe('cat');
+    expect(catalogue.lastFeedRequest.query).toBe('cat');
+  });
+
   it('uses plain text as typed', async () => {
     const { catalogue, search } = await shownFeed();
     await search.handleSearchSubmit(' The Cat ');
