@@ -8,6 +8,7 @@ import { generateDemoCatalogue } from './demo/generate';
 import { configProblem, HouseAdSource, registerHouseAdStandIn } from './devStandIns/houseAds';
 import { registerTranslationStandIn } from './devStandIns/translation';
 import { registerImageRoutes } from './files/imageRoutes';
+import { registerBodyDeadline } from './requestDeadline';
 import { OneLinePerRequest } from './requestLog';
 import { registerWebRoot } from './web/webRoot';
 
@@ -24,15 +25,24 @@ export interface CatalogueServerOptions {
   adLatencyMs?: number;
   /** House-ad source: fraction 0..1 of ad requests that fill (default 1). */
   adFillRate?: number;
+  /** Longest time a client may take to send a whole request, headers and body; 408 after it (default 30 s). */
+  requestTimeoutMs?: number;
 }
 
 export const DEFAULT_DEMO_COUNT = 320;
+export const DEFAULT_REQUEST_TIMEOUT_MS = 30_000;
+// Node looks for requests past their time on this beat; at its default (30 s) a 30 s limit could take a minute.
+const MAX_TIMEOUT_CHECK_MS = 1000;
 const PROGRESS_STEP = 20;
 
 function checkOptions(options: CatalogueServerOptions): void {
   const demoCount = options.demoCount ?? DEFAULT_DEMO_COUNT;
   if (!Number.isSafeInteger(demoCount) || demoCount < 0) {
     throw new Error(`demoCount must be a non-negative integer, not ${demoCount}`);
+  }
+  const timeout = options.requestTimeoutMs ?? DEFAULT_REQUEST_TIMEOUT_MS;
+  if (!Number.isSafeInteger(timeout) || timeout <= 0) {
+    throw new Error(`requestTimeoutMs must be a positive integer, not ${timeout}`);
   }
   const problem = configProblem({ latencyMs: options.adLatencyMs, fillRate: options.adFillRate });
   if (problem !== undefined) {
@@ -71,8 +81,12 @@ export async function createCatalogueServer(options: CatalogueServerOptions): Pr
     throw error;
   }
 
+  const requestTimeout = options.requestTimeoutMs ?? DEFAULT_REQUEST_TIMEOUT_MS;
   const app = Fastify({
     logger,
+    // A client that trickles its request would otherwise hold a connection for as long as it likes.
+    requestTimeout,
+    http: { connectionsCheckingInterval: Math.min(requestTimeout, MAX_TIMEOUT_CHECK_MS) },
     logController: new OneLinePerRequest(),
     // An undecodable path names nothing here; answer like any other unknown path.
     frameworkErrors: (_error, _request, reply) => {
@@ -81,6 +95,7 @@ export async function createCatalogueServer(options: CatalogueServerOptions): Pr
     },
   });
   app.addHook('onClose', async () => store.close());
+  registerBodyDeadline(app, requestTimeout);
   app.setErrorHandler((error: { statusCode?: number; message: string }, request, reply) => {
     const statusCode = error.statusCode !== undefined && error.statusCode >= 400 ? error.statusCode : 500;
     if (statusCode >= 500) {
