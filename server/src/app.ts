@@ -1,5 +1,6 @@
 import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance } from 'fastify';
+import pino from 'pino';
 
 import { registerCatalogueApi } from './api/catalogueApi';
 import { sendError } from './api/envelope';
@@ -82,8 +83,10 @@ export async function createCatalogueServer(options: CatalogueServerOptions): Pr
   }
 
   const requestTimeout = options.requestTimeoutMs ?? DEFAULT_REQUEST_TIMEOUT_MS;
+  // Written in the background: a synchronous write per request line costs more than answering it.
+  const logStream = logger ? pino.destination({ dest: 1, sync: false }) : undefined;
   const app = Fastify({
-    logger,
+    logger: logStream === undefined ? false : { stream: logStream },
     // A client that trickles its request would otherwise hold a connection for as long as it likes.
     requestTimeout,
     http: { connectionsCheckingInterval: Math.min(requestTimeout, MAX_TIMEOUT_CHECK_MS) },
@@ -94,7 +97,10 @@ export async function createCatalogueServer(options: CatalogueServerOptions): Pr
       return sendError(reply, 404, 'Not found');
     },
   });
-  app.addHook('onClose', async () => store.close());
+  app.addHook('onClose', async () => {
+    store.close();
+    logStream?.flushSync();
+  });
   registerBodyDeadline(app, requestTimeout);
   app.setErrorHandler((error: { statusCode?: number; message: string }, request, reply) => {
     const statusCode = error.statusCode !== undefined && error.statusCode >= 400 ? error.statusCode : 500;
