@@ -5,6 +5,7 @@ import pino from 'pino';
 import { registerCatalogueApi } from './api/catalogueApi';
 import { sendError } from './api/envelope';
 import { CatalogueStore } from './catalogue/store';
+import { DataFolderBusyError, WriterLock } from './catalogue/writerLock';
 import { generateDemoCatalogue } from './demo/generate';
 import { configProblem, HouseAdSource, registerHouseAdStandIn } from './devStandIns/houseAds';
 import { registerTranslationStandIn } from './devStandIns/translation';
@@ -51,10 +52,7 @@ function checkOptions(options: CatalogueServerOptions): void {
   }
 }
 
-async function prepareCatalogue(store: CatalogueStore, demoCount: number, verbose: boolean): Promise<void> {
-  if (store.isInitialised()) {
-    return;
-  }
+async function generateDemo(store: CatalogueStore, demoCount: number, verbose: boolean): Promise<void> {
   const started = performance.now();
   await generateDemoCatalogue(store, demoCount, (done, total) => {
     if (verbose && (done % PROGRESS_STEP === 0 || done === total)) {
@@ -64,6 +62,31 @@ async function prepareCatalogue(store: CatalogueStore, demoCount: number, verbos
   if (verbose) {
     const seconds = ((performance.now() - started) / 1000).toFixed(1);
     console.log(`Demo catalogue ready: ${demoCount} records in ${seconds} s`);
+  }
+}
+
+/** Clears what an interrupted writer left, and draws the demo into a folder nobody has filled yet. */
+async function prepareCatalogue(store: CatalogueStore, demoCount: number, verbose: boolean): Promise<void> {
+  const lock = WriterLock.tryAcquire(store);
+  if (lock === undefined) {
+    if (!store.isInitialised()) {
+      throw new DataFolderBusyError(
+        `An import is writing to ${store.layout.root}; start the server when it has finished`,
+      );
+    }
+    // The import keeps the catalogue consistent; its leftovers, if any, go at the next start.
+    return;
+  }
+  try {
+    const removed = lock.removeLeftoverImages(store);
+    if (verbose && removed > 0) {
+      console.log(`Removed ${removed} image file(s) left by an interrupted import`);
+    }
+    if (!store.isInitialised()) {
+      await generateDemo(store, demoCount, verbose);
+    }
+  } finally {
+    lock.release();
   }
 }
 

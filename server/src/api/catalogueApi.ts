@@ -11,7 +11,8 @@ export const DEFAULT_PAGE_SIZE = 20;
 export const MAX_PAGE_SIZE = 100;
 const SUGGESTION_COUNT = 12;
 const JSON_TYPE = 'application/json; charset=utf-8';
-const CACHE_LIMITS = { entries: 512, bytes: 16 * 1024 * 1024 };
+// Room for every details answer of a catalogue of several thousand records (about 4.5 KB each).
+const CACHE_LIMITS = { entries: 8192, bytes: 48 * 1024 * 1024 };
 
 type Answer =
   | { readonly statusCode: 200; readonly body: object }

@@ -238,6 +238,10 @@ export class CatalogueStore {
     return row?.downloads;
   }
 
+  fileNames(): string[] {
+    return this.statement('SELECT name FROM files').pluck().all() as string[];
+  }
+
   hasFileWithHash(sha256: string): boolean {
     return this.statement('SELECT 1 FROM files WHERE sha256 = ?').get(sha256) !== undefined;
   }

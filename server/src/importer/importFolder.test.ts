@@ -56,6 +56,7 @@ describe('importing a folder of PNGs', () => {
       expect(report).toMatchObject({ imported: 2, duplicates: 1, rejected: 2 });
       const outcomes = Object.fromEntries(report.files.map((file) => [file.file, file.outcome]));
       expect(outcomes).toEqual({
+        nested: 'skipped',
         'notes.png': 'rejected',
         'photo.png': 'rejected',
         'red_balloon-big.png': 'imported',
