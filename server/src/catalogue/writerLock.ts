@@ -34,7 +34,7 @@ export class WriterLock {
     const lock = WriterLock.tryAcquire(store);
     if (lock === undefined) {
       throw new DataFolderBusyError(
-        `Another import is writing to ${store.layout.root}; run this one again when it has finished`,
+        `Another import (or a server drawing its demo) is writing to ${store.layout.root}; run this import again when it has finished`,
       );
     }
     return lock;

@@ -80,7 +80,7 @@ describe('writers of one data folder', () => {
     try {
       await expect(run(TSX, importArgs(dataDir), { cwd: REPO_ROOT })).rejects.toMatchObject({
         code: 1,
-        stderr: expect.stringContaining('Another import is writing to'),
+        stderr: expect.stringContaining('Another import (or a server drawing its demo) is writing to'),
       });
       expect(store.fileNames()).toEqual([]);
     } finally {
@@ -100,7 +100,7 @@ describe('writers of one data folder', () => {
     for (const outcome of outcomes) {
       if (outcome.status === 'rejected') {
         expect(outcome.reason).toMatchObject({
-          stderr: expect.stringContaining('Another import is writing to'),
+          stderr: expect.stringContaining('Another import (or a server drawing its demo) is writing to'),
         });
       }
     }
