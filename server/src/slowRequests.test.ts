@@ -30,7 +30,12 @@ function trickleRequest(head: string, trickle: string): Promise<string> {
       }
     }, TRICKLE_MS);
     socket.on('data', (chunk: Buffer) => received.push(chunk));
-    socket.on('error', reject);
+    socket.on('error', (error: NodeJS.ErrnoException) => {
+      // A server that drops a connection with unread bytes resets it; the close that follows ends the wait.
+      if (error.code !== 'ECONNRESET') {
+        reject(error);
+      }
+    });
     socket.on('close', () => {
       clearInterval(timer);
       resolve(Buffer.concat(received).toString('latin1'));
