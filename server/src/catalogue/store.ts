@@ -242,8 +242,10 @@ export class CatalogueStore {
     return this.statement('SELECT name FROM files').pluck().all() as string[];
   }
 
-  hasFileWithHash(sha256: string): boolean {
-    return this.statement('SELECT 1 FROM files WHERE sha256 = ?').get(sha256) !== undefined;
+  /** The stored name of an image file with this content, if the catalogue has one. */
+  fileNameWithHash(sha256: string): string | undefined {
+    return this.statement('SELECT name FROM files WHERE sha256 = ?').pluck().get(sha256) as
+      string | undefined;
   }
 
   addFile(file: NewImageFile): number {

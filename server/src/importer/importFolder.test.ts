@@ -100,6 +100,31 @@ describe('importing a folder of PNGs', () => {
     }
   });
 
+  it('restores the missing image files of a record when the same content is imported again', async () => {
+    const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'lucento-import-repair-'));
+    try {
+      const store = CatalogueStore.open(dataDir);
+      await importFolder(store, folder);
+      const [lostFull, lostThumb] = store.fileNames().sort();
+      fs.rmSync(path.join(store.layout.fullDir, lostFull));
+      fs.rmSync(path.join(store.layout.thumbDir, lostThumb));
+      const again = await importFolder(store, folder);
+      const restored = again.files.filter((file) =>
+        file.message.endsWith('missing image files were restored'),
+      );
+      expect(restored.map((file) => file.outcome)).toEqual(['duplicate', 'duplicate']);
+      for (const name of store.fileNames()) {
+        expect(fs.existsSync(path.join(store.layout.fullDir, name))).toBe(true);
+        expect((await sharp(path.join(store.layout.thumbDir, name)).metadata()).width).toBeLessThanOrEqual(
+          500,
+        );
+      }
+      store.close();
+    } finally {
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
+
   it('marks a fresh data folder as set up, so no demo catalogue is generated over it', async () => {
     const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'lucento-import-data-'));
     try {

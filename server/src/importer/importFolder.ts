@@ -105,6 +105,33 @@ async function writeWhole(dir: string, name: string, bytes: Buffer): Promise<str
   return target;
 }
 
+async function exists(filePath: string): Promise<boolean> {
+  try {
+    await fs.access(filePath);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** Puts back the image files of a catalogue entry from the same content; true when any were missing. */
+async function restoreMissingImages(
+  store: CatalogueStore,
+  name: string,
+  bytes: Buffer,
+  maxPixels: number,
+): Promise<boolean> {
+  const fullMissing = !(await exists(path.join(store.layout.fullDir, name)));
+  if (fullMissing) {
+    await writeWhole(store.layout.fullDir, name, bytes);
+  }
+  const thumbMissing = !(await exists(path.join(store.layout.thumbDir, name)));
+  if (thumbMissing) {
+    await writeWhole(store.layout.thumbDir, name, await makeThumbnail(bytes, maxPixels));
+  }
+  return fullMissing || thumbMissing;
+}
+
 /** The file's bytes, or why it is left alone; never follows a link or blocks on a pipe. */
 async function readRegularFile(filePath: string): Promise<Buffer | string> {
   let handle: fs.FileHandle;
@@ -149,8 +176,14 @@ async function importOne(
     };
   }
   const sha256 = createHash('sha256').update(bytes).digest('hex');
-  if (store.hasFileWithHash(sha256)) {
-    return { file, outcome: 'duplicate', message: 'same content as an image already in the catalogue' };
+  const known = store.fileNameWithHash(sha256);
+  if (known !== undefined) {
+    const restored = await restoreMissingImages(store, known, bytes, maxPixels);
+    return {
+      file,
+      outcome: 'duplicate',
+      message: `same content as an image already in the catalogue${restored ? '; its missing image files were restored' : ''}`,
+    };
   }
   let width: number;
   let height: number;
