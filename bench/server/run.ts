@@ -6,9 +6,11 @@
 //
 // Every server runs in its own process (the real command line, request log to a file); autocannon drives
 // them from this one. Runs at 100 connections: the bare server, the first feed page, `details` over every
-// id in turn and deep offsets (4,500 to 4,980 in turn); then five runs of the first page at 500
-// connections, counting client time-outs. With BENCH_BASELINE the other server is measured the same way,
-// each of its runs right after the same run of this one, and its summary line printed first.
+// id in turn, deep offsets (4,500 to 4,980 in turn), and the last two again with every URL made distinct
+// (an unread parameter), so that no answer comes from a cache: those show what the queries cost and are
+// not in the summary. Then five runs of the first page at 500 connections, counting client time-outs.
+// With BENCH_BASELINE the other server is measured the same way, each of its runs just before the same
+// run of this one, and its summary line printed first.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { closeSync, mkdirSync, openSync, readFileSync, writeFileSync } from 'node:fs';
 import { mkdtemp, rm } from 'node:fs/promises';
@@ -87,13 +89,16 @@ async function stop(started: Started): Promise<void> {
   }
 }
 
-/** The paths to request in turn: one path, or a list taken round robin. */
-function requestsFor(paths: readonly string[]): autocannon.Request[] {
+/**
+ * The paths to request in turn: one path, or a list taken round robin. `distinct` makes every URL new (an
+ * unread parameter), so that no answer can come from a cache.
+ */
+function requestsFor(paths: readonly string[], distinct: boolean): autocannon.Request[] {
   let next = 0;
   return [
     {
       setupRequest: (request) => {
-        const path = paths[next % paths.length];
+        const path = paths[next % paths.length] + (distinct ? `&n=${next}` : '');
         next += 1;
         return { ...request, path };
       },
@@ -106,8 +111,14 @@ async function drive(
   paths: readonly string[],
   connections: number,
   seconds: number,
+  distinct: boolean,
 ): Promise<Figures> {
-  const result = await autocannon({ url, connections, duration: seconds, requests: requestsFor(paths) });
+  const result = await autocannon({
+    url,
+    connections,
+    duration: seconds,
+    requests: requestsFor(paths, distinct),
+  });
   return {
     rps: result.requests.average,
     timeouts: result.timeouts,
@@ -121,9 +132,10 @@ async function measure(
   url: string,
   paths: readonly string[],
   connections: number,
+  distinct = false,
 ): Promise<Figures> {
-  await drive(url, paths, connections, WARM_UP_SECONDS);
-  const figures = await drive(url, paths, connections, SECONDS);
+  await drive(url, paths, connections, WARM_UP_SECONDS, distinct);
+  const figures = await drive(url, paths, connections, SECONDS, distinct);
   console.log(
     `${label.padEnd(34)} ${figures.rps.toFixed(0).padStart(7)} req/s  p99 ${figures.p99Ms} ms  ` +
       `time-outs ${figures.timeouts}  failures ${figures.failures}`,
@@ -197,10 +209,18 @@ async function main(): Promise<void> {
     const figures = new Map<string, ServerFigures>(
       servers.map(({ name }) => [name, { feed: bare, details: bare, deep: bare, timeouts: 0 }]),
     );
-    const runs: { key: 'feed' | 'details' | 'deep'; label: string; paths: readonly string[] }[] = [
+    // The uncached runs show what the queries themselves cost; the summary takes the runs as clients make them.
+    const runs: {
+      key?: 'feed' | 'details' | 'deep';
+      label: string;
+      paths: readonly string[];
+      distinct?: boolean;
+    }[] = [
       { key: 'feed', label: 'first feed page', paths: [FIRST_PAGE] },
       { key: 'details', label: 'details, every id', paths: detailPaths },
       { key: 'deep', label: 'deep offsets', paths: deepPaths },
+      { label: 'details, uncached', paths: detailPaths, distinct: true },
+      { label: 'deep offsets, uncached', paths: deepPaths, distinct: true },
     ];
     for (const run of runs) {
       for (const { name, started: server } of servers) {
@@ -209,8 +229,11 @@ async function main(): Promise<void> {
           server.url,
           run.paths,
           CONNECTIONS,
+          run.distinct,
         );
-        figures.get(name)![run.key] = result;
+        if (run.key !== undefined) {
+          figures.get(name)![run.key] = result;
+        }
       }
     }
     for (let round = 1; round <= MANY_CONNECTION_RUNS; round += 1) {
