@@ -3,6 +3,9 @@ import { parseArgs } from 'node:util';
 
 import { createCatalogueServer } from './src/app';
 
+// Room for a burst of new connections while the server is busy; the kernel caps it at net.core.somaxconn.
+const LISTEN_BACKLOG = 4096;
+
 const USAGE =
   'Usage: tsx server/main.ts [--port N] [--host H] [--data DIR] [--web DIR] [--ad-latency MS] [--ad-fill-rate F]';
 
@@ -63,7 +66,7 @@ async function main(): Promise<void> {
   process.on('SIGINT', () => shutdown('SIGINT'));
   process.on('SIGTERM', () => shutdown('SIGTERM'));
 
-  await app.listen({ host: values.host, port });
+  await app.listen({ host: values.host, port, backlog: LISTEN_BACKLOG });
   const { port: boundPort } = app.server.address() as { port: number };
   const shownHost = values.host.includes(':') ? `[${values.host}]` : values.host;
   console.log(`Lucento catalogue server: http://${shownHost}:${boundPort}/`);

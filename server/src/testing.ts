@@ -90,6 +90,11 @@ function demoTemplate(count: number): Promise<string> {
   return template;
 }
 
+/** Fills `dataDir` (empty or missing) with a copy of the demo catalogue of `count` records. */
+export async function copyDemoCatalogue(count: number, dataDir: string): Promise<void> {
+  fs.cpSync(await demoTemplate(count), dataDir, { recursive: true });
+}
+
 function isEmptyFolder(dir: string): boolean {
   return !fs.existsSync(dir) || fs.readdirSync(dir).length === 0;
 }
@@ -111,7 +116,7 @@ export async function startTestServer(options: Partial<CatalogueServerOptions> =
   let app: FastifyInstance;
   try {
     if (isEmptyFolder(dataDir)) {
-      fs.cpSync(await demoTemplate(demoCount), dataDir, { recursive: true });
+      await copyDemoCatalogue(demoCount, dataDir);
     }
     app = await createCatalogueServer({ logger: false, ...options, dataDir, demoCount });
   } catch (error) {

@@ -3,12 +3,16 @@ import type { FastifyInstance } from 'fastify';
 import { searchFilter } from '../catalogue/ftsQuery';
 import { recordJson, type RecordJson } from '../catalogue/recordJson';
 import type { CatalogueStore } from '../catalogue/store';
+import { AnswerCache } from './answerCache';
 import { sendError } from './envelope';
 import { countParam, idParam, textParam, type QueryParams } from './params';
 
 export const DEFAULT_PAGE_SIZE = 20;
 export const MAX_PAGE_SIZE = 100;
 const SUGGESTION_COUNT = 12;
+const JSON_TYPE = 'application/json; charset=utf-8';
+// Room for every details answer of a catalogue of several thousand records (about 4.5 KB each).
+const CACHE_LIMITS = { entries: 8192, bytes: 48 * 1024 * 1024 };
 
 type Answer =
   | { readonly statusCode: 200; readonly body: object }
@@ -89,6 +93,8 @@ const ACTIONS: Record<string, (store: CatalogueStore, query: QueryParams) => Ans
 
 /** The catalogue's JSON API: `GET /api.php?action=...`. */
 export function registerCatalogueApi(app: FastifyInstance, store: CatalogueStore): void {
+  // Clients ask for the same few pages over and over; an answer stays right until the catalogue changes.
+  const cache = new AnswerCache(() => store.changeCounter(), CACHE_LIMITS);
   app.get('/api.php', async (request, reply) => {
     const query = request.query as QueryParams;
     const action = textParam(query, 'action');
@@ -99,10 +105,20 @@ export function registerCatalogueApi(app: FastifyInstance, store: CatalogueStore
     if (handler === undefined) {
       return sendError(reply, 400, action.value === '' ? 'Missing action' : 'Unknown action');
     }
+    // Counting a download changes nothing any answer shows, and must happen every time.
+    const cacheable = handler !== trackDownload;
+    const kept = cacheable ? cache.get(request.url) : undefined;
+    if (kept !== undefined) {
+      return reply.type(JSON_TYPE).send(kept);
+    }
     const answer = handler(store, query);
     if (answer.statusCode !== 200) {
       return sendError(reply, answer.statusCode, answer.message);
     }
-    return reply.type('application/json; charset=utf-8').send(answer.body);
+    const bytes = Buffer.from(JSON.stringify(answer.body));
+    if (cacheable) {
+      cache.set(request.url, bytes);
+    }
+    return reply.type(JSON_TYPE).send(bytes);
   });
 }

@@ -5,6 +5,7 @@ import path from 'node:path';
 export interface DataLayout {
   readonly root: string;
   readonly databaseFile: string;
+  readonly lockFile: string;
   readonly fullDir: string;
   readonly thumbDir: string;
 }
@@ -16,6 +17,7 @@ export function dataLayout(dataDir: string): DataLayout {
   return {
     root,
     databaseFile: path.join(root, 'catalogue.db'),
+    lockFile: path.join(root, 'writer.lock'),
     fullDir: path.join(root, 'images', 'full'),
     thumbDir: path.join(root, 'images', 'thumb'),
   };

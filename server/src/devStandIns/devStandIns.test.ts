@@ -1,6 +1,6 @@
 import { startTestServer, type TestServer } from '../testing';
 import { getJson, rawRequest } from '../testHttp';
-import { isLoopback, type HouseAdAnswer } from './houseAds';
+import { isLoopback, isLoopbackHost, type HouseAdAnswer } from './houseAds';
 
 let server: TestServer;
 
@@ -139,5 +139,41 @@ describe('house-ad stand-in', () => {
     [undefined, false],
   ])('treats %p as loopback: %p', (address, expected) => {
     expect(isLoopback(address)).toBe(expected);
+  });
+
+  it.each([
+    ['127.0.0.1:PORT', 200],
+    ['localhost:PORT', 200],
+    ['LocalHost:PORT', 200],
+    ['[::1]:PORT', 200],
+    ['localhost', 200],
+    ['rebound.example:PORT', 403],
+    ['rebound.example', 403],
+    ['127.0.0.1.nip.io:PORT', 403],
+    ['localhost.:PORT', 403],
+    ['localhost:1', 403],
+    ['localhost:PORT@rebound.example', 403],
+    ['[::2]:PORT', 403],
+  ])('answers a config change addressed to Host %p with %p', async (host, status) => {
+    const port = new URL(server.url).port;
+    const answer = await rawRequest(server.url, '/dev/ads/config', {
+      method: 'POST',
+      headers: { Host: host.replace('PORT', port), 'Content-Type': 'application/json' },
+      body: JSON.stringify({ fillRate: 1 }),
+    });
+    expect(answer.status).toBe(status);
+  });
+
+  it.each([
+    ['127.0.0.1:8080', 8080, true],
+    ['127.0.0.1:08080', 8080, true],
+    ['127.0.0.1:', 8080, false],
+    ['127.0.0.1:8080:8080', 8080, false],
+    ['[::1]', 8080, true],
+    ['::1', 8080, false],
+    [undefined, 8080, false],
+    ['', 8080, false],
+  ])('reads the Host %p on port %p as loopback: %p', (host, port, expected) => {
+    expect(isLoopbackHost(host, port)).toBe(expected);
   });
 });

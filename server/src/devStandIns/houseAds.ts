@@ -108,6 +108,21 @@ export function isLoopback(address: string | undefined): boolean {
   );
 }
 
+const LOOPBACK_HOST_NAMES = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/**
+ * True when the Host header names this server by a loopback name, with no port or the port the request
+ * came in on. A loopback peer is not enough: a page elsewhere whose DNS name rebinds to 127.0.0.1 reaches
+ * us from loopback, but its requests still carry its own name.
+ */
+export function isLoopbackHost(host: string | undefined, localPort: number | undefined): boolean {
+  const match = /^(\[::1\]|[^:[\]]+)(?::([0-9]{1,5}))?$/.exec(host ?? '');
+  if (match === null || !LOOPBACK_HOST_NAMES.has(match[1].toLowerCase())) {
+    return false;
+  }
+  return match[2] === undefined || Number(match[2]) === localPort;
+}
+
 function delay(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
@@ -116,7 +131,7 @@ function delay(ms: number): Promise<void> {
  * DEVELOPMENT STAND-IN routes: `GET /dev/ads/native` and `GET /dev/ads/interstitial` answer after the
  * configured latency with HTTP 200 and either `{status:"success", ad}` or `{status:"no_fill"}` (a no-fill is
  * a normal answer, not an HTTP error). `POST /dev/ads/config` changes latency and fill rate at run time, from
- * loopback only.
+ * loopback only, addressed by a loopback host name.
  */
 export function registerHouseAdStandIn(app: FastifyInstance, source: HouseAdSource): void {
   for (const kind of ['native', 'interstitial'] as const) {
@@ -134,6 +149,9 @@ export function registerHouseAdStandIn(app: FastifyInstance, source: HouseAdSour
   app.post('/dev/ads/config', async (request, reply) => {
     if (!isLoopback(request.socket.remoteAddress)) {
       return sendError(reply, 403, 'Only loopback clients may change the ad source');
+    }
+    if (!isLoopbackHost(request.headers.host, request.socket.localPort)) {
+      return sendError(reply, 403, 'The ad source may only be changed through a loopback host name');
     }
     const body: unknown = request.body;
     if (typeof body !== 'object' || body === null || Array.isArray(body)) {

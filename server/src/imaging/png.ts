@@ -17,10 +17,13 @@ export function thumbnailSize(width: number, height: number): { width: number; h
   return { width: thumbWidth, height: Math.max(1, Math.round((height * thumbWidth) / width)) };
 }
 
-/** A PNG thumbnail of a PNG, transparency kept. */
-export async function makeThumbnail(png: Buffer): Promise<Buffer> {
-  return sharp(png)
-    .resize({ width: THUMB_MAX_WIDTH, withoutEnlargement: true })
+/**
+ * A PNG thumbnail of a PNG that fits inside 500 × 500, never enlarged, transparency kept; refuses to decode
+ * more than `maxPixels`.
+ */
+export async function makeThumbnail(png: Buffer, maxPixels: number): Promise<Buffer> {
+  return sharp(png, { limitInputPixels: maxPixels })
+    .resize({ width: THUMB_MAX_WIDTH, height: THUMB_MAX_WIDTH, fit: 'inside', withoutEnlargement: true })
     .png({ compressionLevel: 6 })
     .toBuffer();
 }

@@ -56,6 +56,7 @@ describe('importing a folder of PNGs', () => {
       expect(report).toMatchObject({ imported: 2, duplicates: 1, rejected: 2 });
       const outcomes = Object.fromEntries(report.files.map((file) => [file.file, file.outcome]));
       expect(outcomes).toEqual({
+        nested: 'skipped',
         'notes.png': 'rejected',
         'photo.png': 'rejected',
         'red_balloon-big.png': 'imported',
@@ -96,6 +97,31 @@ describe('importing a folder of PNGs', () => {
       again.close();
     } finally {
       await server.close();
+    }
+  });
+
+  it('restores the missing image files of a record when the same content is imported again', async () => {
+    const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'lucento-import-repair-'));
+    try {
+      const store = CatalogueStore.open(dataDir);
+      await importFolder(store, folder);
+      const [lostFull, lostThumb] = store.fileNames().sort();
+      fs.rmSync(path.join(store.layout.fullDir, lostFull));
+      fs.rmSync(path.join(store.layout.thumbDir, lostThumb));
+      const again = await importFolder(store, folder);
+      const restored = again.files.filter((file) =>
+        file.message.endsWith('missing image files were restored'),
+      );
+      expect(restored.map((file) => file.outcome)).toEqual(['duplicate', 'duplicate']);
+      for (const name of store.fileNames()) {
+        expect(fs.existsSync(path.join(store.layout.fullDir, name))).toBe(true);
+        expect((await sharp(path.join(store.layout.thumbDir, name)).metadata()).width).toBeLessThanOrEqual(
+          500,
+        );
+      }
+      store.close();
+    } finally {
+      fs.rmSync(dataDir, { recursive: true, force: true });
     }
   });
 
