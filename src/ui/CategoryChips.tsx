@@ -5,7 +5,7 @@ import { useColors, useText } from './pageLook';
 import { categoryLabel } from './texts';
 
 /** The home page's filter chips and the detail page's chips differ in their colours at rest and their size. */
-export type ChipVariant = 'home' | 'detail';
+type ChipVariant = 'home' | 'detail';
 
 const IDLE: Record<ChipVariant, { surface: ColorRole; border: ColorRole; label: ColorRole }> = {
   home: { surface: 'fieldSurface', border: 'cardBorder', label: 'homeChipLabel' },

@@ -5,7 +5,7 @@ import { Dialog } from 'react-native-paper';
 import { LookPortal, useColors } from './pageLook';
 
 /** How the user may close the dialog besides its own buttons. */
-export type Dismissal =
+type Dismissal =
   { closedBy: 'nothing' } | { closedBy: 'back' | 'backOrTapOutside'; onDismiss(): void };
 
 interface DialogShellProps {

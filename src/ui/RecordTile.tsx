@@ -9,7 +9,7 @@ import { useColors } from './pageLook';
  * A home grid tile is raised and shows its image's loading and failure; a related tile on the detail page
  * is flat and shows the image alone.
  */
-export type TileVariant = 'home' | 'related';
+type TileVariant = 'home' | 'related';
 
 const styles = StyleSheet.create({
   card: { flex: 1, borderRadius: 14, borderWidth: 1, overflow: 'hidden' },
