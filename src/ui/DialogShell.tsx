@@ -5,8 +5,7 @@ import { Dialog } from 'react-native-paper';
 import { LookPortal, useColors } from './pageLook';
 
 /** How the user may close the dialog besides its own buttons. */
-type Dismissal =
-  { closedBy: 'nothing' } | { closedBy: 'back' | 'backOrTapOutside'; onDismiss(): void };
+type Dismissal = { closedBy: 'nothing' } | { closedBy: 'back' | 'backOrTapOutside'; onDismiss(): void };
 
 interface DialogShellProps {
   testID: string;
