@@ -4,7 +4,7 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import sharp from 'sharp';
 
-import { InkText } from '../src/ui/colors';
+import { colorRoles } from '../src/ui/colors';
 
 export const ICON_DIR = path.resolve(__dirname, '../assets/icon');
 const SIZE = 1024;
@@ -26,7 +26,8 @@ const SPLASH_VIEW_BOX = '232 232 560 560';
 export function iconImages(source: string): Record<string, string> {
   const backdrop = group(source, 'backdrop');
   const mark = group(source, 'mark');
-  if (!mark.includes(InkText.light)) throw new Error(`the mark has no ${InkText.light} part to turn light`);
+  const ink = colorRoles.ink;
+  if (!mark.includes(ink.light)) throw new Error(`the mark has no ${ink.light} part to turn light`);
   return {
     // Square launcher icon of launchers without adaptive icons; the launcher masks it.
     'icon.png': svgOf([backdrop, mark]),
@@ -37,7 +38,7 @@ export function iconImages(source: string): Record<string, string> {
     'adaptive-monochrome.png': svgOf([mark.replace(/fill="#[0-9A-Fa-f]{6}"/g, 'fill="#000000"')]),
     // Launch screen: the mark alone on the in-app splash's background, its ink part light in the dark scheme.
     'splash-light.png': svgOf([mark], SPLASH_VIEW_BOX),
-    'splash-dark.png': svgOf([mark.replaceAll(InkText.light, InkText.dark)], SPLASH_VIEW_BOX),
+    'splash-dark.png': svgOf([mark.replaceAll(ink.light, ink.dark)], SPLASH_VIEW_BOX),
   };
 }
 

@@ -6,8 +6,8 @@ import { RefreshControl, StyleSheet, View } from 'react-native';
 
 import { isAdSlot } from '../../src/ads/adSlotManager';
 import { END_CELL, scrollPositionOf, type GridCell, type HomeGridProps } from '../../src/home/HomeGrid';
-import { Accent, pick } from '../../src/ui/colors';
 import { GRID_GAP, GRID_MARGIN } from '../../src/ui/gridMetrics';
+import { useColors } from '../../src/ui/pageLook';
 
 export { END_CELL, type GridCell, type HomeGridProps };
 
@@ -29,6 +29,7 @@ const columnStyles = StyleSheet.create({
 });
 
 export function HomeGrid(props: HomeGridProps) {
+  const colors = useColors();
   const [refreshing, setRefreshing] = useState(false);
   const refresh = () => {
     setRefreshing(true);
@@ -52,9 +53,7 @@ export function HomeGrid(props: HomeGridProps) {
       scrollEventThrottle={16}
       keyboardShouldPersistTaps="handled"
       alwaysBounceVertical
-      refreshControl={
-        <RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[pick(Accent, props.isDark)]} />
-      }
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[colors.accent]} />}
     />
   );
 }

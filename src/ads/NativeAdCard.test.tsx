@@ -1,9 +1,14 @@
 import { render, screen } from '@testing-library/react-native';
-import { createElement, useState } from 'react';
+import { createElement, useState, type ReactElement } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
+import { SchemeProvider } from '../ui/pageLook';
 import { AdSlot, AdSlotStatus } from './adSlotManager';
 import { adCardKey, mixedItemType, NativeAdCard } from './NativeAdCard';
+
+function inScheme(isDark: boolean, card: ReactElement): ReactElement {
+  return <SchemeProvider isDark={isDark}>{card}</SchemeProvider>;
+}
 
 function loadedSlot(): AdSlot {
   const slot = new AdSlot();
@@ -13,7 +18,7 @@ function loadedSlot(): AdSlot {
 }
 
 it('draws the empty zero-size placeholder while its slot has no view', async () => {
-  const { toJSON } = await render(<NativeAdCard slot={new AdSlot()} isDark={false} />);
+  const { toJSON } = await render(inScheme(false, <NativeAdCard slot={new AdSlot()} />));
   expect(screen.queryByTestId('ad-card')).toBeNull();
   expect(toJSON()).toMatchObject({ type: 'View', props: { style: { width: 0, height: 0 } } });
 });
@@ -25,7 +30,7 @@ it.each`
 `(
   'draws the slot view on a clipped rounded card (dark: $isDark)',
   async ({ isDark, surface, border, shadow }) => {
-    await render(<NativeAdCard slot={loadedSlot()} isDark={isDark} />);
+    await render(inScheme(isDark, <NativeAdCard slot={loadedSlot()} />));
     const card = screen.getByTestId('ad-card');
     expect(StyleSheet.flatten(card.props.style)).toMatchObject({
       backgroundColor: surface,
@@ -41,8 +46,8 @@ it.each`
 
 it('follows the scheme at each drawing', async () => {
   const slot = loadedSlot();
-  const { rerender } = await render(<NativeAdCard slot={slot} isDark={false} />);
-  await rerender(<NativeAdCard slot={slot} isDark />);
+  const { rerender } = await render(inScheme(false, <NativeAdCard slot={slot} />));
+  await rerender(inScheme(true, <NativeAdCard slot={slot} />));
   expect(StyleSheet.flatten(screen.getByTestId('ad-card').props.style).backgroundColor).toBe('#1E293B');
 });
 
@@ -60,8 +65,8 @@ function slotShowing(label: string): AdSlot {
 }
 
 it('a recycled card mounts its new slot view afresh instead of keeping the old ad', async () => {
-  const { rerender } = await render(<NativeAdCard slot={slotShowing('first ad')} isDark={false} />);
-  await rerender(<NativeAdCard slot={slotShowing('second ad')} isDark={false} />);
+  const { rerender } = await render(inScheme(false, <NativeAdCard slot={slotShowing('first ad')} />));
+  await rerender(inScheme(false, <NativeAdCard slot={slotShowing('second ad')} />));
   expect(screen.getByTestId('sticky-ad-view').props.children).toBe('second ad');
 });
 

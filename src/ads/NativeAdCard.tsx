@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { CardBorder, CardSurface, pick, TileShadow } from '../ui/colors';
+import { useColors } from '../ui/pageLook';
 import { isAdSlot, type AdSlot, type MixedEntry } from './adSlotManager';
 import { emptyPlaceholder } from './nativeAdPool';
 
@@ -16,13 +16,9 @@ export function adCardKey(page: 'home' | 'detail', slot: AdSlot): string {
   return `${page}_ad_${slot.id}`;
 }
 
-interface NativeAdCardProps {
-  slot: AdSlot;
-  isDark: boolean;
-}
-
 /** The grid cell of one ad slot; it owns neither the slot nor its ad. */
-export function NativeAdCard({ slot, isDark }: NativeAdCardProps) {
+export function NativeAdCard({ slot }: { slot: AdSlot }) {
+  const colors = useColors();
   if (!slot.adView) return emptyPlaceholder();
   return (
     <View
@@ -30,11 +26,9 @@ export function NativeAdCard({ slot, isDark }: NativeAdCardProps) {
       style={[
         styles.card,
         {
-          backgroundColor: pick(CardSurface, isDark),
-          borderColor: pick(CardBorder, isDark),
-          boxShadow: [
-            { offsetX: 0, offsetY: 1, blurRadius: 4, spreadDistance: 0, color: pick(TileShadow, isDark) },
-          ],
+          backgroundColor: colors.cardSurface,
+          borderColor: colors.cardBorder,
+          boxShadow: [{ offsetX: 0, offsetY: 1, blurRadius: 4, spreadDistance: 0, color: colors.tileShadow }],
         },
       ]}
     >

@@ -1,8 +1,9 @@
 import { render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { RecordTile } from '../home/RecordTile';
+import { FeedTile } from '../home/FeedTile';
 import { FakeDebugLog } from '../platform/testing/fakeDebugLog';
+import { SchemeProvider } from '../ui/pageLook';
 import { FailedDrawingBoundary, installFailedDrawingReplacement } from './FailedDrawing';
 
 describe('failed drawing', () => {
@@ -12,15 +13,17 @@ describe('failed drawing', () => {
     const records = [{ id: 1, title: 'Cat' }, { id: 2, title: { en: 'Dog' } }, { id: 3 }];
     const quiet = jest.spyOn(console, 'error').mockImplementation(() => {});
     await render(
-      <View>
-        {records.map((record) => (
-          <View key={record.id} testID={`cell-${record.id}`}>
-            <FailedDrawingBoundary>
-              <RecordTile item={record} baseUrl="http://catalogue.test" isDark={false} onOpen={() => {}} />
-            </FailedDrawingBoundary>
-          </View>
-        ))}
-      </View>,
+      <SchemeProvider isDark={false}>
+        <View>
+          {records.map((record) => (
+            <View key={record.id} testID={`cell-${record.id}`}>
+              <FailedDrawingBoundary>
+                <FeedTile item={record} baseUrl="http://catalogue.test" onOpen={() => {}} />
+              </FailedDrawingBoundary>
+            </View>
+          ))}
+        </View>
+      </SchemeProvider>,
     );
     quiet.mockRestore();
 

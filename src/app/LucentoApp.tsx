@@ -11,6 +11,7 @@ import { DetailScreen } from '../detail/DetailScreen';
 import { HomeScreen } from '../home/HomeScreen';
 import { ads } from '../platform/ads';
 import { loadBengaliFont } from '../ui/bengaliFont';
+import { SchemeProvider } from '../ui/pageLook';
 import { navigationTheme, paperTheme } from '../ui/theme';
 import { FailedDrawingBoundary } from './FailedDrawing';
 import { navigationRef, type RootStackParamList } from './navigation';
@@ -49,26 +50,28 @@ export function LucentoApp() {
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
       <SafeAreaProvider>
-        <PaperProvider theme={paperTheme(isDark)}>
-          <NavigationContainer
-            ref={navigationRef}
-            theme={navigationTheme(isDark)}
-            documentTitle={{ formatter: () => 'Lucento' }}
-          >
-            <Stack.Navigator
-              initialRouteName="Splash"
-              screenOptions={{ headerShown: false, cardStyle: { flex: 1 } }}
-              screenLayout={contained}
+        <SchemeProvider isDark={isDark}>
+          <PaperProvider theme={paperTheme(isDark)}>
+            <NavigationContainer
+              ref={navigationRef}
+              theme={navigationTheme(isDark)}
+              documentTitle={{ formatter: () => 'Lucento' }}
             >
-              <Stack.Screen name="Splash" component={SplashScreen} />
-              <Stack.Screen name="Home" component={HomeScreen} options={fadeIn} />
-              <Stack.Screen name="Detail" component={DetailScreen} />
-            </Stack.Navigator>
-          </NavigationContainer>
-          <StatusBar style={isDark ? 'light' : 'dark'} />
-          <ads.Overlay />
-          <SchemeCrossFade isDark={isDark} />
-        </PaperProvider>
+              <Stack.Navigator
+                initialRouteName="Splash"
+                screenOptions={{ headerShown: false, cardStyle: { flex: 1 } }}
+                screenLayout={contained}
+              >
+                <Stack.Screen name="Splash" component={SplashScreen} />
+                <Stack.Screen name="Home" component={HomeScreen} options={fadeIn} />
+                <Stack.Screen name="Detail" component={DetailScreen} />
+              </Stack.Navigator>
+            </NavigationContainer>
+            <StatusBar style={isDark ? 'light' : 'dark'} />
+            <ads.Overlay />
+            <SchemeCrossFade isDark={isDark} />
+          </PaperProvider>
+        </SchemeProvider>
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );

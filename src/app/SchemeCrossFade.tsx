@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 
-import { PageBackground, pick } from '../ui/colors';
+import { colorsFor } from '../ui/colors';
 
 const CROSS_FADE_MS = 200;
 
@@ -30,7 +30,7 @@ export function SchemeCrossFade({ isDark }: { isDark: boolean }) {
   return (
     <Animated.View
       pointerEvents="none"
-      style={[styles.cover, { opacity, backgroundColor: pick(PageBackground, fromDark) }]}
+      style={[styles.cover, { opacity, backgroundColor: colorsFor(fromDark).pageBackground }]}
     />
   );
 }

@@ -1,11 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
-import { StyleSheet, Text, View, useColorScheme } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { startHomeRequests } from '../home/splashStart';
-import { Accent, FaintText, MutedText, SplashBackground, pick } from '../ui/colors';
+import { useColors } from '../ui/pageLook';
 import { TwoToneTitle } from '../ui/TwoToneTitle';
 import type { RootNavigation } from './navigation';
 import { settings } from './settings';
@@ -15,7 +15,7 @@ export const SPLASH_MS = 1500;
 /** Shown for 1500 ms, then replaced by the home page; back never returns to it. */
 export function SplashScreen() {
   const navigation = useNavigation<RootNavigation>();
-  const isDark = useColorScheme() === 'dark';
+  const colors = useColors();
 
   useEffect(() => {
     let mounted = true;
@@ -32,23 +32,19 @@ export function SplashScreen() {
   }, [navigation]);
 
   return (
-    <View testID="splash-screen" style={[styles.page, { backgroundColor: pick(SplashBackground, isDark) }]}>
+    <View testID="splash-screen" style={[styles.page, { backgroundColor: colors.splashBackground }]}>
       <View
         style={[
           styles.badge,
-          isDark
-            ? { backgroundColor: '#1E1B4B', boxShadow: '0px 8px 16px rgba(0, 0, 0, 0.45)' }
-            : { backgroundColor: '#EDE9FE', boxShadow: '0px 8px 16px rgba(79, 70, 229, 0.1)' },
+          { backgroundColor: colors.tintSurface, boxShadow: `0px 8px 16px ${colors.badgeShadow}` },
         ]}
       >
-        <MaterialIcons name="image-search" size={48} color={pick(Accent, isDark)} />
+        <MaterialIcons name="image-search" size={48} color={colors.accent} />
       </View>
-      <TwoToneTitle isDark={isDark} style={styles.title} />
-      <Text style={[styles.tagline, { color: pick(MutedText, isDark) }]}>
-        High Quality Transparent Assets
-      </Text>
-      <ActivityIndicator size={26} color={pick(Accent, isDark)} style={styles.spinner} />
-      <Text style={[styles.status, { color: pick(FaintText, isDark) }]}>Loading...</Text>
+      <TwoToneTitle style={styles.title} />
+      <Text style={[styles.tagline, { color: colors.muted }]}>High Quality Transparent Assets</Text>
+      <ActivityIndicator size={26} color={colors.accent} style={styles.spinner} />
+      <Text style={[styles.status, { color: colors.faint }]}>Loading...</Text>
     </View>
   );
 }

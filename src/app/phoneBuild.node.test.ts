@@ -4,7 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import sharp from 'sharp';
 
-import { Accent, InkText, SplashBackground } from '../ui/colors';
+import { colorRoles } from '../ui/colors';
 
 const ROOT = path.resolve(__dirname, '../..');
 
@@ -126,13 +126,13 @@ describe('generated Android project', () => {
       what: "the light splash page's background",
       file: 'src/main/res/values/colors.xml',
       pattern: /<color name="splashscreen_background">([^<]*)</,
-      value: SplashBackground.light,
+      value: colorRoles.splashBackground.light,
     },
     {
       what: "the dark splash page's background",
       file: 'src/main/res/values-night/colors.xml',
       pattern: /<color name="splashscreen_background">([^<]*)</,
-      value: SplashBackground.dark,
+      value: colorRoles.splashBackground.dark,
     },
   ])('carries $what', ({ file, pattern, value }) => {
     expect(read(file).match(pattern)?.[1]).toBe(value);
@@ -243,8 +243,13 @@ describe('generated Android project', () => {
   });
 
   it.each([
-    { scheme: 'light', folder: 'drawable-xxxhdpi', ink: InkText.light, otherInk: InkText.dark },
-    { scheme: 'dark', folder: 'drawable-night-xxxhdpi', ink: InkText.dark, otherInk: InkText.light },
+    { scheme: 'light', folder: 'drawable-xxxhdpi', ink: colorRoles.ink.light, otherInk: colorRoles.ink.dark },
+    {
+      scheme: 'dark',
+      folder: 'drawable-night-xxxhdpi',
+      ink: colorRoles.ink.dark,
+      otherInk: colorRoles.ink.light,
+    },
   ])(
     'shows the mark on the $scheme launch screen with its ink in the scheme',
     async ({ folder, ink, otherInk }) => {
@@ -262,7 +267,7 @@ describe('generated Android project', () => {
         }
         return count / (info.width * info.height);
       };
-      expect(share(Accent.light)).toBeGreaterThan(0.02);
+      expect(share(colorRoles.accent.light)).toBeGreaterThan(0.02);
       expect(share(ink)).toBeGreaterThan(0.02);
       expect(share(otherInk)).toBe(0);
     },

@@ -10,10 +10,11 @@ import type { DownloadServices } from '../download/downloadJob';
 import { ProcessingDialog } from '../download/ProcessingDialog';
 import { ads } from '../platform/ads';
 import type { PageHost } from '../ui/pageHost';
+import { SchemeProvider } from '../ui/pageLook';
 import type { DetailPage, DetailPageParams } from './detailPage';
 
 /** The detail page's two modal dialogs, opened by its download gate. */
-export function useDownloadGate(params: DetailPageParams, isDark: boolean) {
+export function useDownloadGate(params: DetailPageParams) {
   const [client] = useState(() => new CatalogueClient(params.baseUrl));
   const [processing, setProcessing] = useState<{ isDark: boolean } | null>(null);
   const [download, setDownload] = useState<{ item: CatalogueItem; services: DownloadServices } | null>(null);
@@ -41,13 +42,16 @@ export function useDownloadGate(params: DetailPageParams, isDark: boolean) {
 
   const dialogs = (): ReactNode => (
     <>
-      {processing ? <ProcessingDialog isDark={processing.isDark} isBangla={params.isBangla} /> : null}
+      {/* Drawn in the scheme the page had when the gate opened it. */}
+      {processing ? (
+        <SchemeProvider isDark={processing.isDark}>
+          <ProcessingDialog />
+        </SchemeProvider>
+      ) : null}
       {download ? (
         <DownloadProgressDialog
           baseUrl={params.baseUrl}
           item={download.item}
-          isBangla={params.isBangla}
-          isDark={isDark}
           services={download.services}
           onClose={() => setDownload(null)}
         />

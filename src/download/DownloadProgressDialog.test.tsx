@@ -7,6 +7,7 @@ import { FakeDownloadTarget } from '../platform/testing/fakeDownloadTarget';
 import { FakePermissions } from '../platform/testing/fakePermissions';
 import { FakeScanner } from '../platform/testing/fakeScanner';
 import { FakeStreamHttp } from '../platform/testing/fakeStreamHttp';
+import { LanguageProvider, SchemeProvider } from '../ui/pageLook';
 import { PNG_SIGNATURE, type DownloadServices } from './downloadJob';
 import { DownloadProgressDialog } from './DownloadProgressDialog';
 import { ProcessingDialog } from './ProcessingDialog';
@@ -31,14 +32,16 @@ async function openDialog({ isBangla = false, isDark = false } = {}) {
   const onClose = jest.fn();
   const deps = services(http);
   const dialog = (
-    <DownloadProgressDialog
-      baseUrl="https://cdn.example"
-      item={{ id: 1, file_url: '/a.png' }}
-      isBangla={isBangla}
-      isDark={isDark}
-      onClose={onClose}
-      services={deps}
-    />
+    <SchemeProvider isDark={isDark}>
+      <LanguageProvider isBangla={isBangla}>
+        <DownloadProgressDialog
+          baseUrl="https://cdn.example"
+          item={{ id: 1, file_url: '/a.png' }}
+          onClose={onClose}
+          services={deps}
+        />
+      </LanguageProvider>
+    </SchemeProvider>
   );
   const rendered = await render(<PaperProvider>{dialog}</PaperProvider>);
   await settle();
@@ -142,7 +145,11 @@ describe('ProcessingDialog', () => {
   ])('shows the spinner and the bold label (dark %s)', async (isDark, color) => {
     await render(
       <PaperProvider>
-        <ProcessingDialog isDark={isDark} isBangla={false} />
+        <SchemeProvider isDark={isDark}>
+          <LanguageProvider isBangla={false}>
+            <ProcessingDialog />
+          </LanguageProvider>
+        </SchemeProvider>
       </PaperProvider>,
     );
     expect(screen.getByTestId('processing-dialog')).toBeTruthy();

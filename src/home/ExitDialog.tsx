@@ -1,66 +1,56 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Dialog, Portal } from 'react-native-paper';
 
-import { Accent, CardSurface, InkText, MutedText, pick } from '../ui/colors';
-import { text } from '../ui/texts';
+import { DialogShell } from '../ui/DialogShell';
+import { useColors, useText } from '../ui/pageLook';
 
 interface ExitDialogProps {
   visible: boolean;
-  isDark: boolean;
-  isBangla: boolean;
   /** true only for the exit button; a tap outside, back or cancel answer false. */
   onAnswer(confirmed: boolean): void;
 }
 
-export function ExitDialog({ visible, isDark, isBangla, onAnswer }: ExitDialogProps) {
+export function ExitDialog({ visible, onAnswer }: ExitDialogProps) {
+  const colors = useColors();
+  const text = useText();
   return (
-    <Portal>
-      <Dialog
-        visible={visible}
-        onDismiss={() => onAnswer(false)}
-        dismissable
-        dismissableBackButton
-        style={[styles.dialog, { backgroundColor: pick(CardSurface, isDark) }]}
-      >
-        <View testID="exit-dialog" accessibilityRole="alert" style={styles.content}>
-          <View style={styles.titleRow}>
-            <MaterialIcons name="exit-to-app" size={24} color={pick(Accent, isDark)} />
-            <Text style={[styles.title, { color: pick(InkText, isDark) }]}>
-              {text('ExitTitle', isBangla)}
-            </Text>
-          </View>
-          <Text style={[styles.body, { color: pick(MutedText, isDark) }]}>{text('ExitBody', isBangla)}</Text>
-          <View style={styles.actions}>
-            <Pressable
-              testID="exit-cancel"
-              accessibilityRole="button"
-              accessibilityLabel={text('ExitCancel', isBangla)}
-              onPress={() => onAnswer(false)}
-              style={styles.cancel}
-            >
-              <Text style={[styles.cancelLabel, { color: pick(MutedText, isDark) }]}>
-                {text('ExitCancel', isBangla)}
-              </Text>
-            </Pressable>
-            <Pressable
-              testID="exit-confirm"
-              accessibilityRole="button"
-              accessibilityLabel={text('ExitConfirm', isBangla)}
-              onPress={() => onAnswer(true)}
-              style={styles.confirm}
-            >
-              <Text style={styles.confirmLabel}>{text('ExitConfirm', isBangla)}</Text>
-            </Pressable>
-          </View>
-        </View>
-      </Dialog>
-    </Portal>
+    <DialogShell
+      testID="exit-dialog"
+      visible={visible}
+      dismissal={{ closedBy: 'backOrTapOutside', onDismiss: () => onAnswer(false) }}
+      accessibilityRole="alert"
+      contentStyle={styles.content}
+    >
+      <View style={styles.titleRow}>
+        <MaterialIcons name="exit-to-app" size={24} color={colors.accent} />
+        <Text style={[styles.title, { color: colors.ink }]}>{text.ExitTitle}</Text>
+      </View>
+      <Text style={[styles.body, { color: colors.muted }]}>{text.ExitBody}</Text>
+      <View style={styles.actions}>
+        <Pressable
+          testID="exit-cancel"
+          accessibilityRole="button"
+          accessibilityLabel={text.ExitCancel}
+          onPress={() => onAnswer(false)}
+          style={styles.cancel}
+        >
+          <Text style={[styles.cancelLabel, { color: colors.muted }]}>{text.ExitCancel}</Text>
+        </Pressable>
+        <Pressable
+          testID="exit-confirm"
+          accessibilityRole="button"
+          accessibilityLabel={text.ExitConfirm}
+          onPress={() => onAnswer(true)}
+          style={[styles.confirm, { backgroundColor: colors.error }]}
+        >
+          <Text style={[styles.confirmLabel, { color: colors.onAccent }]}>{text.ExitConfirm}</Text>
+        </Pressable>
+      </View>
+    </DialogShell>
   );
 }
 
 const styles = StyleSheet.create({
-  dialog: { borderRadius: 20 },
   content: { paddingHorizontal: 24, paddingTop: 4, paddingBottom: 4 },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   title: { fontSize: 18, fontWeight: '700' },
@@ -68,6 +58,6 @@ const styles = StyleSheet.create({
   actions: { marginTop: 20, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: 8 },
   cancel: { paddingHorizontal: 12, paddingVertical: 10 },
   cancelLabel: { fontWeight: '600' },
-  confirm: { backgroundColor: '#EF4444', borderRadius: 10, paddingHorizontal: 18, paddingVertical: 10 },
-  confirmLabel: { color: '#FFFFFF', fontWeight: '700' },
+  confirm: { borderRadius: 10, paddingHorizontal: 18, paddingVertical: 10 },
+  confirmLabel: { fontWeight: '700' },
 });

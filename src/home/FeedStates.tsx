@@ -2,56 +2,53 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { Accent, ErrorRed, Grey, InkText, MutedText, pick } from '../ui/colors';
-import { text } from '../ui/texts';
+import { useColors, useText } from '../ui/pageLook';
 
-interface StateProps {
-  isDark: boolean;
-  isBangla: boolean;
-}
-
-export function ErrorView({ isDark, isBangla, onTryAgain }: StateProps & { onTryAgain(): void }) {
+export function ErrorView({ onTryAgain }: { onTryAgain(): void }) {
+  const colors = useColors();
+  const text = useText();
   return (
     <View testID="error-view" style={styles.errorPage}>
-      <View style={[styles.disc, { backgroundColor: isDark ? '#450A0A' : '#FEE2E2' }]}>
-        <MaterialIcons name="wifi-off" size={42} color={ErrorRed} />
+      <View style={[styles.disc, { backgroundColor: colors.errorDisc }]}>
+        <MaterialIcons name="wifi-off" size={42} color={colors.error} />
       </View>
-      <Text style={[styles.errorTitle, { color: pick(InkText, isDark) }]}>
-        {text('NoInternetTitle', isBangla)}
-      </Text>
-      <Text style={[styles.errorBody, { color: pick(MutedText, isDark) }]}>
-        {text('NoInternetBody', isBangla)}
-      </Text>
+      <Text style={[styles.errorTitle, { color: colors.ink }]}>{text.NoInternetTitle}</Text>
+      <Text style={[styles.errorBody, { color: colors.muted }]}>{text.NoInternetBody}</Text>
       <Pressable
         testID="try-again"
         accessibilityRole="button"
-        accessibilityLabel={text('TryAgain', isBangla)}
+        accessibilityLabel={text.TryAgain}
         onPress={onTryAgain}
-        android_ripple={{ color: 'rgba(255, 255, 255, 0.25)' }}
-        style={[styles.tryAgain, { backgroundColor: pick(Accent, isDark) }]}
+        android_ripple={{ color: colors.onAccentRipple }}
+        style={[
+          styles.tryAgain,
+          { backgroundColor: colors.accent, boxShadow: `0px 2px 4px ${colors.buttonShadow}` },
+        ]}
       >
-        <MaterialIcons name="refresh" size={18} color="#FFFFFF" />
-        <Text style={styles.tryAgainLabel}>{text('TryAgain', isBangla)}</Text>
+        <MaterialIcons name="refresh" size={18} color={colors.onAccent} />
+        <Text style={[styles.tryAgainLabel, { color: colors.onAccent }]}>{text.TryAgain}</Text>
       </Pressable>
     </View>
   );
 }
 
-export function LoadingView({ isDark, isBangla }: StateProps) {
+export function LoadingView() {
+  const colors = useColors();
+  const text = useText();
   return (
     <View style={styles.centred}>
-      <ActivityIndicator size={28} color={pick(Accent, isDark)} />
-      <Text style={[styles.loadingText, { color: pick(MutedText, isDark) }]}>
-        {text('LoadingFeed', isBangla)}
-      </Text>
+      <ActivityIndicator size={28} color={colors.accent} />
+      <Text style={[styles.loadingText, { color: colors.muted }]}>{text.LoadingFeed}</Text>
     </View>
   );
 }
 
-export function EmptyView({ isBangla }: { isBangla: boolean }) {
+export function EmptyView() {
+  const colors = useColors();
+  const text = useText();
   return (
     <View style={styles.centred}>
-      <Text style={{ color: Grey }}>{text('NoImages', isBangla)}</Text>
+      <Text style={{ color: colors.grey }}>{text.NoImages}</Text>
     </View>
   );
 }
@@ -70,9 +67,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingVertical: 12,
     overflow: 'hidden',
-    boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.2)',
   },
-  tryAgainLabel: { color: '#FFFFFF', fontWeight: '700' },
+  tryAgainLabel: { fontWeight: '700' },
   centred: { alignItems: 'center', justifyContent: 'center', paddingVertical: 80 },
   loadingText: { marginTop: 12, fontSize: 12 },
 });

@@ -1,35 +1,24 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { BandSurface, pick } from '../ui/colors';
-import { text } from '../ui/texts';
+import { useColors, useText } from '../ui/pageLook';
 import { TwoToneTitle } from '../ui/TwoToneTitle';
 
-interface HeaderBandProps {
-  isDark: boolean;
-  isBangla: boolean;
-  onToggleLanguage(): void;
-}
-
-export function HeaderBand({ isDark, isBangla, onToggleLanguage }: HeaderBandProps) {
-  const label = text('LanguageToggle', isBangla);
+export function HeaderBand({ onToggleLanguage }: { onToggleLanguage(): void }) {
+  const colors = useColors();
+  const text = useText();
   return (
-    <View style={[styles.band, { backgroundColor: pick(BandSurface, isDark) }]}>
-      <TwoToneTitle isDark={isDark} style={styles.title} />
+    <View style={[styles.band, { backgroundColor: colors.bandSurface }]}>
+      <TwoToneTitle style={styles.title} />
       <Pressable
         testID="language-pill"
         accessibilityRole="button"
-        accessibilityLabel={isBangla ? 'ভাষা: বাংলা' : 'Language: English'}
+        accessibilityLabel={text.LanguageLabel}
         onPress={onToggleLanguage}
-        android_ripple={{ color: isDark ? '#312E81' : '#DDD6FE', borderless: false }}
-        style={[
-          styles.pill,
-          isDark
-            ? { backgroundColor: '#1E1B4B', borderColor: '#4338CA' }
-            : { backgroundColor: '#EDE9FE', borderColor: '#C7D2FE' },
-        ]}
+        android_ripple={{ color: colors.tintRipple, borderless: false }}
+        style={[styles.pill, { backgroundColor: colors.tintSurface, borderColor: colors.tintBorder }]}
       >
         <Text style={styles.globe}>🌐 </Text>
-        <Text style={[styles.pillLabel, { color: isDark ? '#A5B4FC' : '#4338CA' }]}>{label}</Text>
+        <Text style={[styles.pillLabel, { color: colors.tintLabel }]}>{text.LanguageToggle}</Text>
       </Pressable>
     </View>
   );

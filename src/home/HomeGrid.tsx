@@ -24,7 +24,6 @@ export interface HomeGridProps {
   empty: ReactElement;
   cellHeight: number;
   headerHeight: number;
-  isDark: boolean;
   keyOf(cell: GridCell): string;
   renderCell(cell: GridCell): ReactElement;
   onScrollPosition(position: ScrollPosition): void;
@@ -90,7 +89,6 @@ export function HomeGrid(props: HomeGridProps) {
   });
   return (
     <RefreshableList<GridCell>
-      isDark={props.isDark}
       onPullRefresh={props.onPullRefresh}
       data={props.cells}
       extraData={props.cells}

@@ -20,16 +20,16 @@ import { pushForResult, type RootNavigation } from '../app/navigation';
 import { settings } from '../app/settings';
 import { textForm, type CatalogueItem } from '../catalogue/catalogueItem';
 import { closeApp } from '../platform/closeApp';
-import { BandSurface, pick } from '../ui/colors';
 import { GRID_MARGIN, gridCellSize } from '../ui/gridMetrics';
+import { LanguageProvider, SchemeProvider, useColors } from '../ui/pageLook';
 import { useController } from '../ui/useController';
 import { ChipBlock } from './ChipBlock';
 import { ExitDialog } from './ExitDialog';
 import { EmptyView, ErrorView, LoadingView } from './FeedStates';
+import { FeedTile } from './FeedTile';
 import { HeaderBand } from './HeaderBand';
 import { END_CELL, HomeGrid, type GridCell } from './HomeGrid';
 import { HomePage } from './homePage';
-import { RecordTile } from './RecordTile';
 import { SearchBand } from './SearchBand';
 import { takeHomeAnswers } from './splashStart';
 
@@ -42,6 +42,7 @@ function cellKey(cell: GridCell): string {
 export function HomeScreen() {
   const navigation = useNavigation<RootNavigation>();
   const isDark = useColorScheme() === 'dark';
+  const colors = useColors();
   const page = useController(
     (host) =>
       new HomePage({
@@ -60,8 +61,6 @@ export function HomeScreen() {
     (record: CatalogueItem, thumbUrl: string) => page._openDetail(record, thumbUrl),
     [page],
   );
-  const { isBangla } = feed;
-
   const [exitDialogDark, setExitDialogDark] = useState<boolean | null>(null);
   // A back request opens the confirmation; one more while it is open answers it with "stay".
   useHomeBackRequest(
@@ -88,14 +87,9 @@ export function HomeScreen() {
             <ActivityIndicator size={24} />
           </View>
         ) : isAdSlot(item) ? (
-          <NativeAdCard slot={item} isDark={isDark} />
+          <NativeAdCard slot={item} />
         ) : (
-          <RecordTile
-            item={item as CatalogueItem}
-            baseUrl={feed.baseUrl}
-            isDark={isDark}
-            onOpen={openDetail}
-          />
+          <FeedTile item={item as CatalogueItem} baseUrl={feed.baseUrl} onOpen={openDetail} />
         )}
       </FailedDrawingBoundary>
     </View>
@@ -106,8 +100,6 @@ export function HomeScreen() {
       <ChipBlock
         categories={feed._categories}
         selected={feed._selectedCategory}
-        isDark={isDark}
-        isBangla={isBangla}
         onSelect={(category) => feed.onSelectCategory(category)}
       />
       <View style={{ height: GRID_MARGIN }} />
@@ -123,57 +115,48 @@ export function HomeScreen() {
         : 'empty';
 
   return (
-    <SafeAreaView
-      testID="home-screen"
-      edges={['top', 'left', 'right']}
-      style={[styles.page, { backgroundColor: pick(BandSurface, isDark) }]}
-    >
-      <HeaderBand isDark={isDark} isBangla={isBangla} onToggleLanguage={() => feed.toggleLanguage()} />
-      <SearchBand
-        field={feed._searchController}
-        showClear={feed._searchController.text.length > 0}
-        isDark={isDark}
-        isBangla={isBangla}
-        onType={(typed) => page.onSearchTyped(typed)}
-        onSubmit={(submitted) => void page.search.handleSearchSubmit(submitted)}
-        onClear={() => page.search.clearSearch()}
-      />
-      <View
-        style={[styles.body, { backgroundColor: isDark ? '#0F172A' : '#F8FAFC' }]}
-        onLayout={(event: LayoutChangeEvent) => setListWidth(event.nativeEvent.layout.width)}
+    <LanguageProvider isBangla={feed.isBangla}>
+      <SafeAreaView
+        testID="home-screen"
+        edges={['top', 'left', 'right']}
+        style={[styles.page, { backgroundColor: colors.bandSurface }]}
       >
-        {bodyState === 'error' ? (
-          <ErrorView isDark={isDark} isBangla={isBangla} onTryAgain={() => void feed.initLoad()} />
-        ) : (
-          <HomeGrid
-            cells={bodyState === 'grid' ? cells : []}
-            header={chipBlock}
-            empty={
-              bodyState === 'loading' ? (
-                <LoadingView isDark={isDark} isBangla={isBangla} />
-              ) : (
-                <EmptyView isBangla={isBangla} />
-              )
-            }
-            cellHeight={cell.height}
-            headerHeight={headerHeight}
-            isDark={isDark}
-            keyOf={cellKey}
-            renderCell={renderCell}
-            onScrollPosition={(position) => feed._scrollController.update(position)}
-            onExtent={(extent) => feed._scrollController.measure(extent)}
-            onReach={(lastCellIndex) => page.ads.reachEntry(lastCellIndex)}
-            onPullRefresh={() => feed._onRefresh()}
-          />
-        )}
-      </View>
-      <ExitDialog
-        visible={exitDialogDark !== null}
-        isDark={exitDialogDark ?? isDark}
-        isBangla={isBangla}
-        onAnswer={answerExit}
-      />
-    </SafeAreaView>
+        <HeaderBand onToggleLanguage={() => feed.toggleLanguage()} />
+        <SearchBand
+          field={feed._searchController}
+          showClear={feed._searchController.text.length > 0}
+          onType={(typed) => page.onSearchTyped(typed)}
+          onSubmit={(submitted) => void page.search.handleSearchSubmit(submitted)}
+          onClear={() => page.search.clearSearch()}
+        />
+        <View
+          style={[styles.body, { backgroundColor: colors.pageBackground }]}
+          onLayout={(event: LayoutChangeEvent) => setListWidth(event.nativeEvent.layout.width)}
+        >
+          {bodyState === 'error' ? (
+            <ErrorView onTryAgain={() => void feed.initLoad()} />
+          ) : (
+            <HomeGrid
+              cells={bodyState === 'grid' ? cells : []}
+              header={chipBlock}
+              empty={bodyState === 'loading' ? <LoadingView /> : <EmptyView />}
+              cellHeight={cell.height}
+              headerHeight={headerHeight}
+              keyOf={cellKey}
+              renderCell={renderCell}
+              onScrollPosition={(position) => feed._scrollController.update(position)}
+              onExtent={(extent) => feed._scrollController.measure(extent)}
+              onReach={(lastCellIndex) => page.ads.reachEntry(lastCellIndex)}
+              onPullRefresh={() => feed._onRefresh()}
+            />
+          )}
+        </View>
+        {/* Drawn in the scheme the page had when the dialog opened. */}
+        <SchemeProvider isDark={exitDialogDark ?? isDark}>
+          <ExitDialog visible={exitDialogDark !== null} onAnswer={answerExit} />
+        </SchemeProvider>
+      </SafeAreaView>
+    </LanguageProvider>
   );
 }
 

@@ -2,30 +2,21 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { Accent, BandSurface, Black87, FaintText, MutedText, pick } from '../ui/colors';
-import { text } from '../ui/texts';
+import { useColors, useText } from '../ui/pageLook';
 import type { SearchFieldController } from './searchFieldController';
 
 interface SearchBandProps {
   field: SearchFieldController;
   /** Decided when the page is drawn: typing alone does not redraw the page. */
   showClear: boolean;
-  isDark: boolean;
-  isBangla: boolean;
   onType(text: string): void;
   onSubmit(text: string): void;
   onClear(): void;
 }
 
-export function SearchBand({
-  field,
-  showClear,
-  isDark,
-  isBangla,
-  onType,
-  onSubmit,
-  onClear,
-}: SearchBandProps) {
+export function SearchBand({ field, showClear, onType, onSubmit, onClear }: SearchBandProps) {
+  const colors = useColors();
+  const text = useText();
   const [value, setValue] = useState(field.text);
   useEffect(() => {
     const follow = () => setValue(field.text);
@@ -33,11 +24,11 @@ export function SearchBand({
     return () => field.removeListener(follow);
   }, [field]);
 
-  const hint = text('SearchHint', isBangla);
+  const hint = text.SearchHint;
   return (
-    <View style={[styles.band, { backgroundColor: pick(BandSurface, isDark) }]}>
-      <View style={[styles.box, { backgroundColor: isDark ? '#1E293B' : '#F1F5F9' }]}>
-        <MaterialIcons name="search" size={20} color={pick(MutedText, isDark)} />
+    <View style={[styles.band, { backgroundColor: colors.bandSurface }]}>
+      <View style={[styles.box, { backgroundColor: colors.fieldSurface }]}>
+        <MaterialIcons name="search" size={20} color={colors.muted} />
         <TextInput
           testID="search-field"
           accessibilityLabel={hint}
@@ -48,39 +39,35 @@ export function SearchBand({
           }}
           onSubmitEditing={(event) => onSubmit(event.nativeEvent.text)}
           placeholder={hint}
-          placeholderTextColor={pick(FaintText, isDark)}
+          placeholderTextColor={colors.faint}
           returnKeyType="search"
           enterKeyHint="search"
           inputMode="search"
           autoCorrect={false}
           underlineColorAndroid="transparent"
-          style={[styles.field, { color: isDark ? '#FFFFFF' : Black87 }]}
+          style={[styles.field, { color: colors.toolkitText }]}
         />
         {showClear ? (
           <Pressable
             testID="search-clear"
             accessibilityRole="button"
-            accessibilityLabel={isBangla ? 'সার্চ মুছুন' : 'Clear search'}
+            accessibilityLabel={text.ClearSearch}
             onPress={onClear}
             hitSlop={8}
             style={styles.iconButton}
           >
-            <MaterialIcons
-              name="clear"
-              size={18}
-              color={isDark ? 'rgba(255, 255, 255, 0.7)' : 'rgba(0, 0, 0, 0.54)'}
-            />
+            <MaterialIcons name="clear" size={18} color={colors.toolkitIcon} />
           </Pressable>
         ) : null}
         <Pressable
           testID="search-submit"
           accessibilityRole="button"
-          accessibilityLabel={isBangla ? 'সার্চ করুন' : 'Search'}
+          accessibilityLabel={text.SearchButton}
           onPress={() => onSubmit(field.text)}
           hitSlop={8}
           style={styles.iconButton}
         >
-          <MaterialIcons name="arrow-forward" size={20} color={pick(Accent, isDark)} />
+          <MaterialIcons name="arrow-forward" size={20} color={colors.accent} />
         </Pressable>
       </View>
     </View>

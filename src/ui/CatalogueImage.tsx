@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { isWebUrl } from '../catalogue/resolveAssetUrl';
-import { Accent, Grey } from './colors';
+import { useColors } from './pageLook';
 
 interface CatalogueImageProps {
   url: string;
@@ -19,6 +19,7 @@ interface CatalogueImageProps {
 
 /** A catalogue PNG fitted whole into its area, centred, over whatever the host painted behind it. */
 export function CatalogueImage({ url, inset, spinnerSize, errorIconSize, testID }: CatalogueImageProps) {
+  const colors = useColors();
   const [state, setState] = useState<{ url: string; phase: 'loading' | 'loaded' | 'failed' }>({
     url,
     phase: isWebUrl(url) ? 'loading' : 'failed',
@@ -44,12 +45,12 @@ export function CatalogueImage({ url, inset, spinnerSize, errorIconSize, testID 
       ) : null}
       {phase === 'loading' && spinnerSize ? (
         <View style={styles.centre} pointerEvents="none">
-          <ActivityIndicator size={spinnerSize} color={Accent.light} />
+          <ActivityIndicator size={spinnerSize} color={colors.accent} />
         </View>
       ) : null}
       {phase === 'failed' && errorIconSize ? (
         <View style={styles.centre} pointerEvents="none">
-          <MaterialIcons name="broken-image" size={errorIconSize} color={Grey} />
+          <MaterialIcons name="broken-image" size={errorIconSize} color={colors.grey} />
         </View>
       ) : null}
     </View>

@@ -1,15 +1,15 @@
 import { useState } from 'react';
 import { FlatList, RefreshControl, type FlatListProps } from 'react-native';
 
-import { Accent, pick } from './colors';
+import { useColors } from './pageLook';
 
 export interface RefreshableListProps<T> extends FlatListProps<T> {
-  isDark: boolean;
   /** Pull-to-refresh: the indicator stays until this completes. */
   onPullRefresh(): Promise<void>;
 }
 
-export function RefreshableList<T>({ isDark, onPullRefresh, ...listProps }: RefreshableListProps<T>) {
+export function RefreshableList<T>({ onPullRefresh, ...listProps }: RefreshableListProps<T>) {
+  const colors = useColors();
   const [refreshing, setRefreshing] = useState(false);
   const refresh = () => {
     setRefreshing(true);
@@ -19,9 +19,7 @@ export function RefreshableList<T>({ isDark, onPullRefresh, ...listProps }: Refr
     <FlatList
       {...listProps}
       alwaysBounceVertical
-      refreshControl={
-        <RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[pick(Accent, isDark)]} />
-      }
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[colors.accent]} />}
     />
   );
 }

@@ -2,7 +2,7 @@ import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { Accent, CardSurface, pick } from './colors';
+import { useColors } from './pageLook';
 import type { RefreshableListProps } from './RefreshableList';
 
 export type { RefreshableListProps } from './RefreshableList';
@@ -14,7 +14,8 @@ const MAX_PULL_PX = 110;
  * react-native-web's RefreshControl draws nothing, so the browser build pulls by hand: a drag down
  * (touch or mouse) that starts at the top of the list shows the indicator and refreshes past 72 px.
  */
-export function RefreshableList<T>({ isDark, onPullRefresh, ...listProps }: RefreshableListProps<T>) {
+export function RefreshableList<T>({ onPullRefresh, ...listProps }: RefreshableListProps<T>) {
+  const colors = useColors();
   const frame = useRef<View>(null);
   const list = useRef<FlatList<T>>(null);
   const [pull, setPull] = useState(0);
@@ -78,13 +79,16 @@ export function RefreshableList<T>({ isDark, onPullRefresh, ...listProps }: Refr
         <View
           testID="refresh-indicator"
           pointerEvents="none"
-          style={[styles.indicator, { top, backgroundColor: pick(CardSurface, isDark) }]}
+          style={[
+            styles.indicator,
+            {
+              top,
+              backgroundColor: colors.cardSurface,
+              boxShadow: `0px 2px 6px ${colors.floatingShadow}`,
+            },
+          ]}
         >
-          <ActivityIndicator
-            size={22}
-            color={pick(Accent, isDark)}
-            animating={refreshing || pull >= TRIGGER_PX}
-          />
+          <ActivityIndicator size={22} color={colors.accent} animating={refreshing || pull >= TRIGGER_PX} />
         </View>
       ) : null}
     </View>
@@ -101,6 +105,5 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     alignItems: 'center',
     justifyContent: 'center',
-    boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.25)',
   },
 });

@@ -1,16 +1,17 @@
 import { Text, type TextStyle } from 'react-native';
 
-import { Accent, InkText, pick } from './colors';
+import { useColors } from './pageLook';
 
 const LEADING = 'Luc';
 const TRAILING = 'ento';
 
 /** The display title "Lucento" as one line in two tones; the same split on the splash page and the header. */
-export function TwoToneTitle({ isDark, style }: { isDark: boolean; style: TextStyle }) {
+export function TwoToneTitle({ style }: { style: TextStyle }) {
+  const colors = useColors();
   return (
     <Text style={style} numberOfLines={1} accessibilityRole="header">
-      <Text style={{ color: pick(InkText, isDark) }}>{LEADING}</Text>
-      <Text style={{ color: pick(Accent, isDark) }}>{TRAILING}</Text>
+      <Text style={{ color: colors.ink }}>{LEADING}</Text>
+      <Text style={{ color: colors.accent }}>{TRAILING}</Text>
     </Text>
   );
 }

@@ -1,14 +1,14 @@
 import { ALL_CATEGORY } from '../catalogue/catalogueClient';
-import { categoryLabel, text, TEXT_KEYS } from './texts';
+import { categoryLabel, TEXT_KEYS, textsFor } from './texts';
 
 const BENGALI = /[\u0980-\u09FF]/;
 
 describe('texts', () => {
   it('has every text in English and in Bengali', () => {
-    expect(TEXT_KEYS).toHaveLength(27);
+    expect(TEXT_KEYS).toHaveLength(31);
     for (const key of TEXT_KEYS) {
-      expect(text(key, false)).not.toMatch(BENGALI);
-      expect(text(key, true)).toMatch(BENGALI);
+      expect(textsFor(false)[key]).not.toMatch(BENGALI);
+      expect(textsFor(true)[key]).toMatch(BENGALI);
     }
   });
 
@@ -21,11 +21,11 @@ describe('texts', () => {
       'ফাইলটি সফলভাবে আপনার Pictures/Lucento_Downloads ফোল্ডারে ও গ্যালারিতে সেভ হয়েছে।',
     ],
   ] as const)('%s reads %p and %p', (key, english, bangla) => {
-    expect([text(key, false), text(key, true)]).toEqual([english, bangla]);
+    expect([textsFor(false)[key], textsFor(true)[key]]).toEqual([english, bangla]);
   });
 
   it('translates only the label of the catch-all category', () => {
-    expect([categoryLabel(ALL_CATEGORY, true), categoryLabel('Animals', true)]).toEqual([
+    expect([categoryLabel(ALL_CATEGORY, textsFor(true)), categoryLabel('Animals', textsFor(true))]).toEqual([
       'সব পিএনজি',
       'Animals',
     ]);

@@ -3,7 +3,10 @@ import { ALL_CATEGORY } from '../catalogue/catalogueClient';
 /** Every text a user reads on the home and detail pages and in the dialogs, in English and Bengali. */
 const TEXTS = {
   LanguageToggle: ['English', 'বাংলা'],
+  LanguageLabel: ['Language: English', 'ভাষা: বাংলা'],
   SearchHint: ['Search in any language...', 'বাংলা বা যেকোনো ভাষায় সার্চ করুন...'],
+  SearchButton: ['Search', 'সার্চ করুন'],
+  ClearSearch: ['Clear search', 'সার্চ মুছুন'],
   AllCategory: ['All PNG', 'সব পিএনজি'],
   LoadingFeed: ['Loading assets...', 'লোড হচ্ছে...'],
   NoImages: ['No images found', 'কোনো ইমেজ পাওয়া যায়নি'],
@@ -17,6 +20,7 @@ const TEXTS = {
   ExitBody: ['Are you sure you want to close the app?', 'আপনি কি নিশ্চিত যে আপনি অ্যাপটি বন্ধ করতে চান?'],
   ExitCancel: ['Cancel', 'না'],
   ExitConfirm: ['Exit', 'বের হন'],
+  Back: ['Back', 'ফিরে যান'],
   DetailTitle: ['Asset Details', 'ইমেজ ডিটেইলস'],
   ResolutionLabel: ['Resolution', 'রেজোলিউশন'],
   RatioLabel: ['Ratio', 'অনুপাত'],
@@ -41,11 +45,20 @@ export type TextKey = keyof typeof TEXTS;
 
 export const TEXT_KEYS = Object.keys(TEXTS) as TextKey[];
 
-export function text(key: TextKey, isBangla: boolean): string {
-  return TEXTS[key][isBangla ? 1 : 0];
+/** Every text in one language; views read it through `useText()`. */
+export type Texts = Readonly<Record<TextKey, string>>;
+
+function inLanguage(isBangla: boolean): Texts {
+  return Object.fromEntries(TEXT_KEYS.map((key) => [key, TEXTS[key][isBangla ? 1 : 0]])) as Texts;
+}
+
+const languages = { english: inLanguage(false), bangla: inLanguage(true) };
+
+export function textsFor(isBangla: boolean): Texts {
+  return isBangla ? languages.bangla : languages.english;
 }
 
 /** The catch-all category keeps its value everywhere; only its chip label is translated. */
-export function categoryLabel(category: string, isBangla: boolean): string {
-  return category === ALL_CATEGORY ? text('AllCategory', isBangla) : category;
+export function categoryLabel(category: string, texts: Texts): string {
+  return category === ALL_CATEGORY ? texts.AllCategory : category;
 }

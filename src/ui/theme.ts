@@ -6,7 +6,7 @@ import {
 } from '@react-navigation/native';
 import { MD3DarkTheme, MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
-import { Accent, CardSurface, InkText, PageBackground, CardBorder, pick } from './colors';
+import { colorsFor } from './colors';
 
 const LIGHT_SEED = 0xff4f46e5;
 const DARK_SEED = 0xff6366f1;
@@ -37,7 +37,7 @@ function paperColors(isDark: boolean): MD3Theme['colors'] {
     onError: hex(s.onError),
     errorContainer: hex(s.errorContainer),
     onErrorContainer: hex(s.onErrorContainer),
-    background: pick(PageBackground, isDark),
+    background: colorsFor(isDark).pageBackground,
     onBackground: hex(s.onBackground),
     surface: hex(s.surface),
     onSurface: hex(s.onSurface),
@@ -72,15 +72,16 @@ export function paperTheme(isDark: boolean): MD3Theme {
 
 function navigationColors(isDark: boolean): Theme {
   const base = isDark ? NavigationDark : NavigationLight;
+  const colors = colorsFor(isDark);
   return {
     ...base,
     colors: {
       ...base.colors,
-      primary: pick(Accent, isDark),
-      background: pick(PageBackground, isDark),
-      card: pick(CardSurface, isDark),
-      text: pick(InkText, isDark),
-      border: pick(CardBorder, isDark),
+      primary: colors.accent,
+      background: colors.pageBackground,
+      card: colors.cardSurface,
+      text: colors.ink,
+      border: colors.cardBorder,
     },
   };
 }

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { Accent, InkText, MutedText, pick } from '../../ui/colors';
+import { colorsFor } from '../../ui/colors';
 
 /** Text colours that read on the template's background, whichever of the two schemes requested it. */
 export interface TemplateInk {
@@ -17,8 +17,8 @@ function isDarkBackground(backgroundColor: string): boolean {
 }
 
 export function templateInk(backgroundColor: string): TemplateInk {
-  const dark = isDarkBackground(backgroundColor);
-  return { headline: pick(InkText, dark), secondary: pick(MutedText, dark), accent: pick(Accent, dark) };
+  const colors = colorsFor(isDarkBackground(backgroundColor));
+  return { headline: colors.ink, secondary: colors.muted, accent: colors.accent };
 }
 
 /** The Mobile Ads SDK's smallest media view, in dp, both ways. */
