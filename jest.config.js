@@ -4,7 +4,10 @@ const transformIgnorePatterns = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@shopify/flash-list|react-native-svg|react-native-paper|react-native-google-mobile-ads|@material/material-color-utilities))',
 ];
 
+// The phone export and prebuild checks run beside the rest and take most of the machine for a minute, so a
+// test that starts a server or renders a screen meanwhile gets more than Jest's 5 s by default.
 module.exports = {
+  testTimeout: 30_000,
   projects: [
     {
       displayName: 'app',
