@@ -4,7 +4,7 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import sharp from 'sharp';
 
-import { InkText } from '../src/ui/colors';
+import { InkText } from '../src/lib/colors';
 
 export const ICON_DIR = path.resolve(__dirname, '../assets/icon');
 const SIZE = 1024;

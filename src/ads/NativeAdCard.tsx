@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { CardBorder, CardSurface, pick, TileShadow } from '../ui/colors';
+import { CardBorder, CardSurface, pick, TileShadow } from '../lib/colors';
 import { isAdSlot, type AdSlot, type MixedEntry } from './adSlotManager';
 import { emptyPlaceholder } from './nativeAdPool';
 

@@ -1,8 +1,8 @@
 import { Component, type ReactNode } from 'react';
 import { View } from 'react-native';
 
+import { errorText } from '../lib/errors';
 import type { DebugLog } from '../platform/debugLog/types';
-import { errorText } from './errorText';
 
 const PREFIX = 'UI build error (suppressed from user view): ';
 

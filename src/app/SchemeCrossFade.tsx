@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 
-import { PageBackground, pick } from '../ui/colors';
+import { PageBackground, pick } from '../lib/colors';
 
 const CROSS_FADE_MS = 200;
 

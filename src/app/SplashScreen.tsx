@@ -5,7 +5,7 @@ import { StyleSheet, Text, View, useColorScheme } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { startHomeRequests } from '../home/splashStart';
-import { Accent, FaintText, MutedText, SplashBackground, pick } from '../ui/colors';
+import { Accent, FaintText, MutedText, SplashBackground, pick } from '../lib/colors';
 import { TwoToneTitle } from '../ui/TwoToneTitle';
 import type { RootNavigation } from './navigation';
 import { settings } from './settings';

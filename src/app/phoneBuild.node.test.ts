@@ -4,7 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import sharp from 'sharp';
 
-import { Accent, InkText, SplashBackground } from '../ui/colors';
+import { Accent, InkText, SplashBackground } from '../lib/colors';
 
 const ROOT = path.resolve(__dirname, '../..');
 

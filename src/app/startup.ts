@@ -1,7 +1,7 @@
+import { errorText } from '../lib/errors';
 import type { BackgroundDownloads } from '../platform/backgroundDownloads/types';
 import type { CloudCore } from '../platform/cloudCore/types';
 import type { DebugLog } from '../platform/debugLog/types';
-import { errorText } from './errorText';
 
 export interface StartupServices {
   log: DebugLog;

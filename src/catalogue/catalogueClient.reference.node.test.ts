@@ -3,8 +3,9 @@ import { startTestServer } from '../../server/src/testing';
 import { FeedController } from '../home/feedController';
 import { FakeHost } from '../home/feedTesting';
 import { SearchSubmission } from '../home/searchSubmission';
+import { isJsonObject } from '../lib/json';
 import { CatalogueClient } from './catalogueClient';
-import { isCatalogueItem, textForm } from './catalogueItem';
+import { textForm } from './catalogueItem';
 
 let server: Awaited<ReturnType<typeof startTestServer>>;
 let client: CatalogueClient;
@@ -17,7 +18,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 const idsOf = (records: unknown[]) =>
-  records.map((record) => (isCatalogueItem(record) ? textForm(record.id) : ''));
+  records.map((record) => (isJsonObject(record) ? textForm(record.id) : ''));
 
 async function until(condition: () => boolean): Promise<void> {
   while (!condition()) await new Promise((resolve) => setTimeout(resolve, 10));
@@ -49,7 +50,7 @@ describe('CatalogueClient against the reference server', () => {
     const [, category] = await client.getCategories();
     const page = await client.getFeedPage(category, '', 0, 20);
     expect(page.records.length).toBeGreaterThan(0);
-    for (const record of page.records) expect(isCatalogueItem(record) && record.category).toBe(category);
+    for (const record of page.records) expect(isJsonObject(record) && record.category).toBe(category);
   });
 
   it('gives the details of a listed record', async () => {

@@ -4,7 +4,6 @@ import { ActivityIndicator } from 'react-native-paper';
 
 import { readText, type CatalogueItem } from '../catalogue/catalogueItem';
 import { resolveAssetUrl } from '../catalogue/resolveAssetUrl';
-import { CatalogueImage } from '../ui/CatalogueImage';
 import {
   Accent,
   BandSurface,
@@ -14,7 +13,8 @@ import {
   InkText,
   MutedText,
   pick,
-} from '../ui/colors';
+} from '../lib/colors';
+import { CatalogueImage } from '../ui/CatalogueImage';
 import { CheckerboardPainter } from '../ui/CheckerboardPainter';
 import { categoryLabel, text } from '../ui/texts';
 import { aspectRatioLabel } from './aspectRatio';

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, Portal, ProgressBar } from 'react-native-paper';
 
 import type { CatalogueItem } from '../catalogue/catalogueItem';
-import { Accent, Black87, CardBorder, CardSurface, Grey, InkText, MutedText, pick } from '../ui/colors';
+import { Accent, Black87, CardBorder, CardSurface, Grey, InkText, MutedText, pick } from '../lib/colors';
 import { text } from '../ui/texts';
 import { useController } from '../ui/useController';
 import { DownloadJob, percentLabel, type DownloadServices } from './downloadJob';

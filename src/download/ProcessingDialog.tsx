@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Dialog, Portal } from 'react-native-paper';
 
-import { Accent, Black87, CardSurface, pick } from '../ui/colors';
+import { Accent, Black87, CardSurface, pick } from '../lib/colors';
 import { text } from '../ui/texts';
 
 export interface ProcessingDialogProps {

@@ -1,6 +1,7 @@
-import { errorText } from '../app/errorText';
 import { readText, type CatalogueItem } from '../catalogue/catalogueItem';
-import { isWebUrl, resolveAssetUrl } from '../catalogue/resolveAssetUrl';
+import { resolveAssetUrl } from '../catalogue/resolveAssetUrl';
+import { errorText } from '../lib/errors';
+import { isWebUrl } from '../lib/webUrl';
 import type { DebugLog } from '../platform/debugLog/types';
 import type { DownloadTarget } from '../platform/downloadTarget/types';
 import type { MediaScanner } from '../platform/mediaScanner/types';

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Accent, BandSurface, CardBorder, pick } from '../ui/colors';
+import { Accent, BandSurface, CardBorder, pick } from '../lib/colors';
 import { categoryLabel } from '../ui/texts';
 
 interface ChipBlockProps {

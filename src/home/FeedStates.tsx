@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { Accent, ErrorRed, Grey, InkText, MutedText, pick } from '../ui/colors';
+import { Accent, ErrorRed, Grey, InkText, MutedText, pick } from '../lib/colors';
 import { text } from '../ui/texts';
 
 interface StateProps {

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { BandSurface, pick } from '../ui/colors';
+import { BandSurface, pick } from '../lib/colors';
 import { text } from '../ui/texts';
 import { TwoToneTitle } from '../ui/TwoToneTitle';
 

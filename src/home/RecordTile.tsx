@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { readText, type CatalogueItem } from '../catalogue/catalogueItem';
 import { resolveAssetUrl } from '../catalogue/resolveAssetUrl';
+import { CardBorder, CardSurface, InkText, MutedText, pick, TileShadow } from '../lib/colors';
 import { CatalogueImage } from '../ui/CatalogueImage';
-import { CardBorder, CardSurface, InkText, MutedText, pick, TileShadow } from '../ui/colors';
 import { CheckerboardPainter } from '../ui/CheckerboardPainter';
 
 /** The caption must be a text; anything else is a record that cannot be drawn. */

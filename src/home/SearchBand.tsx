@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { Accent, BandSurface, Black87, FaintText, MutedText, pick } from '../ui/colors';
+import { Accent, BandSurface, Black87, FaintText, MutedText, pick } from '../lib/colors';
 import { text } from '../ui/texts';
 import type { SearchFieldController } from './searchFieldController';
 

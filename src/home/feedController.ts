@@ -1,5 +1,7 @@
-import { ALL_CATEGORY, CatalogueClient, type FeedPage } from '../catalogue/catalogueClient';
-import { isCatalogueItem, textForm, type CatalogueItem } from '../catalogue/catalogueItem';
+import { CatalogueClient, type FeedPage } from '../catalogue/catalogueClient';
+import { textForm, type CatalogueItem } from '../catalogue/catalogueItem';
+import { ALL_CATEGORY } from '../lib/categories';
+import { isJsonObject } from '../lib/json';
 import type { PageHost } from '../ui/pageHost';
 import { FeedScrollController } from './feedScrollController';
 import type { FirstAnswers } from './homePrefetch';
@@ -228,7 +230,7 @@ export class FeedController {
     const knownIds = new Set(this._items.map((item) => textForm(item.id)));
     const retained: CatalogueItem[] = [];
     for (const record of page.records) {
-      if (!isCatalogueItem(record)) throw new Error('Feed record is not an object');
+      if (!isJsonObject(record)) throw new Error('Feed record is not an object');
       if (record.id === undefined || record.id === null) continue;
       const id = textForm(record.id);
       if (knownIds.has(id)) continue;

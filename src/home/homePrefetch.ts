@@ -1,6 +1,9 @@
-import { ALL_CATEGORY, type FeedPage } from '../catalogue/catalogueClient';
-import { isCatalogueItem, readText } from '../catalogue/catalogueItem';
-import { isWebUrl, resolveAssetUrl } from '../catalogue/resolveAssetUrl';
+import { type FeedPage } from '../catalogue/catalogueClient';
+import { readText } from '../catalogue/catalogueItem';
+import { resolveAssetUrl } from '../catalogue/resolveAssetUrl';
+import { ALL_CATEGORY } from '../lib/categories';
+import { isJsonObject } from '../lib/json';
+import { isWebUrl } from '../lib/webUrl';
 import { PAGE_SIZE, type FeedCatalogue } from './feedController';
 
 /** Answers asked for before the home page opened; each is handed out once. */
@@ -65,7 +68,7 @@ export class HomePrefetch implements FirstAnswers {
 function prefetchFirstTiles(page: FeedPage, { baseUrl, prefetchImages }: HomePrefetchOptions): void {
   if (page.outcome !== 'ok') return;
   const urls = page.records
-    .filter(isCatalogueItem)
+    .filter(isJsonObject)
     .filter((record) => record.id !== undefined && record.id !== null)
     .slice(0, FIRST_TILES)
     .map((record) => resolveAssetUrl(baseUrl, readText(record, 'thumb_url', '')))

@@ -3,8 +3,8 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { isWebUrl } from '../catalogue/resolveAssetUrl';
-import { Accent, Grey } from './colors';
+import { Accent, Grey } from '../lib/colors';
+import { isWebUrl } from '../lib/webUrl';
 
 interface CatalogueImageProps {
   url: string;

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { FlatList, RefreshControl, type FlatListProps } from 'react-native';
 
-import { Accent, pick } from './colors';
+import { Accent, pick } from '../lib/colors';
 
 export interface RefreshableListProps<T> extends FlatListProps<T> {
   isDark: boolean;

@@ -2,7 +2,7 @@ import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { Accent, CardSurface, pick } from './colors';
+import { Accent, CardSurface, pick } from '../lib/colors';
 import type { RefreshableListProps } from './RefreshableList';
 
 export type { RefreshableListProps } from './RefreshableList';

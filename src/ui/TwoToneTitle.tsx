@@ -1,6 +1,6 @@
 import { Text, type TextStyle } from 'react-native';
 
-import { Accent, InkText, pick } from './colors';
+import { Accent, InkText, pick } from '../lib/colors';
 
 const LEADING = 'Luc';
 const TRAILING = 'ento';

@@ -6,7 +6,7 @@ import {
 } from '@react-navigation/native';
 import { MD3DarkTheme, MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
-import { Accent, CardSurface, InkText, PageBackground, CardBorder, pick } from './colors';
+import { Accent, CardSurface, InkText, PageBackground, CardBorder, pick } from '../lib/colors';
 
 const LIGHT_SEED = 0xff4f46e5;
 const DARK_SEED = 0xff6366f1;

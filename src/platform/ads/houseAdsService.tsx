@@ -1,9 +1,9 @@
 import { useSyncExternalStore, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { asError } from '../../app/errorText';
-import type { HouseAd, HouseAdKind } from './houseAds';
+import { asError } from '../../lib/errors';
 import { HouseAdCard } from './HouseAdCard';
+import type { HouseAd, HouseAdKind } from './houseAds';
 import type {
   AdsService,
   FullScreenHandlers,

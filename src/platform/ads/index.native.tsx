@@ -1,4 +1,3 @@
-import { asError } from '../../app/errorText';
 import type { ReactElement } from 'react';
 import mobileAds, {
   AdEventType,
@@ -8,6 +7,7 @@ import mobileAds, {
   type RequestOptions,
 } from 'react-native-google-mobile-ads';
 
+import { asError } from '../../lib/errors';
 import { gatherAdsConsent, type ConsentApi } from './consent';
 import { MediumNativeAdView } from './MediumNativeAdView.native';
 import type {
