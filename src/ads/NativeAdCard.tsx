@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import { CardBorder, CardSurface, pick, TileShadow } from '../lib/colors';
+import { emptyPlaceholder } from '../ui/emptyPlaceholder';
 import { isAdSlot, type AdSlot, type MixedEntry } from './adSlotManager';
-import { emptyPlaceholder } from './nativeAdPool';
 
 export type MixedItemType = 'ad' | 'record';
 

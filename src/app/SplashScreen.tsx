@@ -6,8 +6,8 @@ import { ActivityIndicator } from 'react-native-paper';
 
 import { startHomeRequests } from '../home/splashStart';
 import { Accent, FaintText, MutedText, SplashBackground, pick } from '../lib/colors';
+import type { RootNavigation } from '../ui/navigation';
 import { TwoToneTitle } from '../ui/TwoToneTitle';
-import type { RootNavigation } from './navigation';
 import { settings } from './settings';
 
 export const SPLASH_MS = 1500;

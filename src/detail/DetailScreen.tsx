@@ -3,16 +3,16 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, useColorScheme, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useAdServices } from '../ads/adServices';
 import { isAdSlot, type MixedEntry } from '../ads/adSlotManager';
 import { adCardKey, NativeAdCard } from '../ads/NativeAdCard';
-import { nativeAdPool } from '../ads/poolInstance';
-import { FailedDrawingBoundary } from '../app/FailedDrawing';
-import { settleResult, type RootNavigation, type RootStackParamList } from '../app/navigation';
 import { CatalogueClient } from '../catalogue/catalogueClient';
 import { textForm, type CatalogueItem } from '../catalogue/catalogueItem';
 import { BandSurface, PageBackground, pick } from '../lib/colors';
 import { debugLog } from '../platform/debugLog';
+import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { GRID_GAP, gridCellSize } from '../ui/gridMetrics';
+import { settleResult, type RootNavigation, type RootStackParamList } from '../ui/navigation';
 import { text } from '../ui/texts';
 import { useController } from '../ui/useController';
 import { DetailPage } from './detailPage';
@@ -35,6 +35,7 @@ export function DetailScreen() {
   const { resultKey, ...params } = route.params;
   const isDark = useColorScheme() === 'dark';
   const gateUi = useDownloadGate(params, isDark);
+  const { pool } = useAdServices();
 
   const page = useController(
     (host) =>
@@ -42,7 +43,7 @@ export function DetailScreen() {
         host,
         params,
         client: new CatalogueClient(params.baseUrl),
-        pool: nativeAdPool.instance,
+        pool,
         log: debugLog,
         createGate: (detail) => gateUi.createGate(host, detail),
         replaceWithDetailPage: (next) => navigation.replace('Detail', next),
@@ -74,7 +75,7 @@ export function DetailScreen() {
         contentContainerStyle={styles.column}
       >
         <Preview url={page.previewUrl()} isDark={isDark} />
-        <FailedDrawingBoundary>
+        <ErrorBoundary>
           <InfoCard
             item={page._current}
             isLoading={page._isLoading}
@@ -83,7 +84,7 @@ export function DetailScreen() {
             isBangla={isBangla}
             onCategory={page.canChooseCategory() ? closeWith : undefined}
           />
-        </FailedDrawingBoundary>
+        </ErrorBoundary>
         <DownloadButton
           enabled={page.canDownload()}
           isBangla={isBangla}
@@ -134,13 +135,13 @@ function RelatedGrid({ entries, baseUrl, isDark, isBangla, onOpen }: RelatedGrid
             key={isAdSlot(entry) ? adCardKey('detail', entry) : `related_${textForm(entry.id)}`}
             style={{ width: cell.width, height: cell.height }}
           >
-            <FailedDrawingBoundary>
+            <ErrorBoundary>
               {isAdSlot(entry) ? (
                 <NativeAdCard slot={entry} isDark={isDark} />
               ) : (
                 <RelatedTile item={entry} baseUrl={baseUrl} isDark={isDark} onOpen={onOpen} />
               )}
-            </FailedDrawingBoundary>
+            </ErrorBoundary>
           </View>
         ))}
       </View>

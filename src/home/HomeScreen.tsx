@@ -11,17 +11,17 @@ import {
 import { ActivityIndicator } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useAdServices } from '../ads/adServices';
 import { isAdSlot } from '../ads/adSlotManager';
 import { adCardKey, NativeAdCard } from '../ads/NativeAdCard';
-import { nativeAdPool } from '../ads/poolInstance';
-import { useHomeBackRequest } from '../app/backRequests';
-import { FailedDrawingBoundary } from '../app/FailedDrawing';
-import { pushForResult, type RootNavigation } from '../app/navigation';
-import { settings } from '../app/settings';
 import { textForm, type CatalogueItem } from '../catalogue/catalogueItem';
 import { BandSurface, pick } from '../lib/colors';
 import { closeApp } from '../platform/closeApp';
+import { useHomeBackRequest } from '../ui/backRequests';
+import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { GRID_MARGIN, gridCellSize } from '../ui/gridMetrics';
+import { pushForResult, type RootNavigation } from '../ui/navigation';
+import { useSettings } from '../ui/settings';
 import { useController } from '../ui/useController';
 import { ChipBlock } from './ChipBlock';
 import { ExitDialog } from './ExitDialog';
@@ -42,12 +42,14 @@ function cellKey(cell: GridCell): string {
 export function HomeScreen() {
   const navigation = useNavigation<RootNavigation>();
   const isDark = useColorScheme() === 'dark';
+  const settings = useSettings();
+  const { pool } = useAdServices();
   const page = useController(
     (host) =>
       new HomePage({
         host,
         baseUrl: settings.baseUrl,
-        pool: nativeAdPool.instance,
+        pool,
         translateUrl: settings.translateUrl,
         dismissKeyboard: () => Keyboard.dismiss(),
         openDetailPage: (request) => pushForResult(navigation, request),
@@ -82,7 +84,7 @@ export function HomeScreen() {
 
   const renderCell = (item: GridCell) => (
     <View style={{ width: cell.width, height: cell.height }}>
-      <FailedDrawingBoundary>
+      <ErrorBoundary>
         {item === END_CELL ? (
           <View testID="feed-end-spinner" style={styles.endCell}>
             <ActivityIndicator size={24} />
@@ -97,7 +99,7 @@ export function HomeScreen() {
             onOpen={openDetail}
           />
         )}
-      </FailedDrawingBoundary>
+      </ErrorBoundary>
     </View>
   );
 

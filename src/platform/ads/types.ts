@@ -38,6 +38,12 @@ export interface InterstitialHandlers {
   onFailed(error: Error): void;
 }
 
+/** What the root gives an ads adapter to build the service on. */
+export interface AdsSetup {
+  /** The catalogue server: the browser build's house ads come from its development ad source. */
+  catalogueUrl: string;
+}
+
 export interface AdsService {
   /** Initialises the ads SDK; its status result is not read. */
   initialize(): Promise<void>;

@@ -1,15 +1,15 @@
 import { Component, type ReactNode } from 'react';
-import { View } from 'react-native';
 
 import { errorText } from '../lib/errors';
 import type { DebugLog } from '../platform/debugLog/types';
+import { emptyPlaceholder } from './emptyPlaceholder';
 
 const PREFIX = 'UI build error (suppressed from user view): ';
 
 let installedLog: DebugLog | null = null;
 
-/** Installs the process-wide replacement for elements whose drawing fails. */
-export function installFailedDrawingReplacement(log: DebugLog): void {
+/** Installs the process-wide log that every error boundary writes its one line to. */
+export function installErrorBoundaryLog(log: DebugLog): void {
   installedLog = log;
 }
 
@@ -18,10 +18,10 @@ interface Props {
 }
 
 /**
- * Draws an element whose drawing failed as nothing, after one log line; everything outside it is drawn as
- * usual. Pages and every grid cell sit inside one, so a failing tile leaves the others drawn.
+ * Renders an element whose rendering failed as nothing, after one log line; everything outside it renders as
+ * usual. Pages and every grid cell sit inside one, so a failing tile leaves the others on screen.
  */
-export class FailedDrawingBoundary extends Component<Props, { failed: boolean }> {
+export class ErrorBoundary extends Component<Props, { failed: boolean }> {
   override state = { failed: false };
 
   static getDerivedStateFromError(): { failed: boolean } {
@@ -33,6 +33,6 @@ export class FailedDrawingBoundary extends Component<Props, { failed: boolean }>
   }
 
   override render(): ReactNode {
-    return this.state.failed ? <View style={{ width: 0, height: 0 }} /> : this.props.children;
+    return this.state.failed ? emptyPlaceholder() : this.props.children;
   }
 }

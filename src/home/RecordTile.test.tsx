@@ -1,23 +1,23 @@
 import { render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { RecordTile } from '../home/RecordTile';
 import { FakeDebugLog } from '../platform/testing/fakeDebugLog';
-import { FailedDrawingBoundary, installFailedDrawingReplacement } from './FailedDrawing';
+import { ErrorBoundary, installErrorBoundaryLog } from '../ui/ErrorBoundary';
+import { RecordTile } from './RecordTile';
 
-describe('failed drawing', () => {
-  it('draws a tile whose title is not a text as nothing, logs one line, and keeps the other tiles', async () => {
+describe('a tile that fails to render', () => {
+  it('renders a tile whose title is not a text as nothing, logs one line, and keeps the other tiles', async () => {
     const log = new FakeDebugLog();
-    installFailedDrawingReplacement(log);
+    installErrorBoundaryLog(log);
     const records = [{ id: 1, title: 'Cat' }, { id: 2, title: { en: 'Dog' } }, { id: 3 }];
     const quiet = jest.spyOn(console, 'error').mockImplementation(() => {});
     await render(
       <View>
         {records.map((record) => (
           <View key={record.id} testID={`cell-${record.id}`}>
-            <FailedDrawingBoundary>
+            <ErrorBoundary>
               <RecordTile item={record} baseUrl="http://catalogue.test" isDark={false} onOpen={() => {}} />
-            </FailedDrawingBoundary>
+            </ErrorBoundary>
           </View>
         ))}
       </View>,
