@@ -7,7 +7,7 @@ import { RefreshControl, StyleSheet, View } from 'react-native';
 import { isAdSlot } from '../../src/ads/adSlotManager';
 import { END_CELL, scrollPositionOf, type GridCell, type HomeGridProps } from '../../src/home/HomeGrid';
 import { Accent, pick } from '../../src/lib/colors';
-import { GRID_GAP, GRID_MARGIN } from '../../src/ui/gridMetrics';
+import { GRID_GAP, GRID_MARGIN } from '../../src/lib/gridMetrics';
 
 export { END_CELL, type GridCell, type HomeGridProps };
 

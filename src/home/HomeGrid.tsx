@@ -8,7 +8,7 @@ import {
 } from 'react-native';
 
 import type { MixedEntry } from '../ads/adSlotManager';
-import { GRID_GAP, GRID_MARGIN } from '../ui/gridMetrics';
+import { GRID_GAP, GRID_MARGIN } from '../lib/gridMetrics';
 import { RefreshableList } from '../ui/RefreshableList';
 import type { GridExtent, ScrollPosition } from './feedScrollController';
 

@@ -4,7 +4,6 @@ import { ALL_CATEGORY } from '../lib/categories';
 import { isJsonObject } from '../lib/json';
 import type { PageHost } from '../ui/pageHost';
 import { FeedScrollController } from './feedScrollController';
-import type { FirstAnswers } from './homePrefetch';
 import { SearchFieldController } from './searchFieldController';
 
 export const PAGE_SIZE = 20;
@@ -20,6 +19,14 @@ export interface FeedListener {
 }
 
 export type FeedCatalogue = Pick<CatalogueClient, 'getCategories' | 'getFeedPage'>;
+
+/** Answers asked for before the home page opened; each is handed out once. */
+export interface FirstAnswers {
+  /** The category list's answer, or null when it was taken already. */
+  takeCategories(): Promise<string[]> | null;
+  /** The first feed page's answer when these are its request's values, or null; never given out twice. */
+  takeFirstPage(category: string, query: string, offset: number, limit: number): Promise<FeedPage> | null;
+}
 
 export interface FeedControllerOptions {
   host: PageHost;

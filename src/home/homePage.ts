@@ -2,8 +2,7 @@ import { AdSlotManager, type MixedEntry } from '../ads/adSlotManager';
 import type { NativeAdPool } from '../ads/nativeAdPool';
 import { textForm, type CatalogueItem } from '../catalogue/catalogueItem';
 import type { PageHost } from '../ui/pageHost';
-import { FeedController, type FeedCatalogue } from './feedController';
-import type { FirstAnswers } from './homePrefetch';
+import { FeedController, type FeedCatalogue, type FirstAnswers } from './feedController';
 import { SearchSubmission } from './searchSubmission';
 
 export interface DetailRequest {

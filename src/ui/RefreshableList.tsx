@@ -1,13 +1,8 @@
 import { useState } from 'react';
-import { FlatList, RefreshControl, type FlatListProps } from 'react-native';
+import { FlatList, RefreshControl } from 'react-native';
 
 import { Accent, pick } from '../lib/colors';
-
-export interface RefreshableListProps<T> extends FlatListProps<T> {
-  isDark: boolean;
-  /** Pull-to-refresh: the indicator stays until this completes. */
-  onPullRefresh(): Promise<void>;
-}
+import type { RefreshableListProps } from './refreshableListProps';
 
 export function RefreshableList<T>({ isDark, onPullRefresh, ...listProps }: RefreshableListProps<T>) {
   const [refreshing, setRefreshing] = useState(false);

@@ -3,9 +3,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { Accent, CardSurface, pick } from '../lib/colors';
-import type { RefreshableListProps } from './RefreshableList';
-
-export type { RefreshableListProps } from './RefreshableList';
+import type { RefreshableListProps } from './refreshableListProps';
 
 const TRIGGER_PX = 72;
 const MAX_PULL_PX = 110;
