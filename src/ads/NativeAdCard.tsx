@@ -2,14 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { CardBorder, CardSurface, pick, TileShadow } from '../lib/colors';
 import { emptyPlaceholder } from '../ui/emptyPlaceholder';
-import { isAdSlot, type AdSlot, type MixedEntry } from './adSlotManager';
-
-export type MixedItemType = 'ad' | 'record';
-
-/** Item type for a recycling grid, so an ad cell is only ever recycled into another ad cell. */
-export function mixedItemType(entry: MixedEntry): MixedItemType {
-  return isAdSlot(entry) ? 'ad' : 'record';
-}
+import type { AdSlot } from './adSlotManager';
 
 /** The card's key in a grid: the slot's id never repeats in the process. */
 export function adCardKey(page: 'home' | 'detail', slot: AdSlot): string {

@@ -21,7 +21,7 @@ export function SplashScreen() {
     let mounted = true;
     // The wait is the home page's chance: its first answers and thumbnails are on their way meanwhile.
     startHomeRequests(settings.baseUrl);
-    // _initializeApp: the wait is not cancelled; it only checks at its end that the page is still here.
+    // The wait is not cancelled when the page goes away; it only checks at its end that the page is still here.
     void (async () => {
       await new Promise((resolve) => setTimeout(resolve, SPLASH_MS));
       if (mounted) navigation.replace('Home');

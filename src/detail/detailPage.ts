@@ -75,7 +75,7 @@ export class DetailPage {
       if (reply.outcome === 'ok' && this.host.mounted) {
         this.host.setState(() => {
           this._current = reply.current;
-          // A related entry that is not a record has nothing to draw.
+          // A related entry that is not a record has nothing to render.
           this._suggestions = reply.suggestions.filter(isJsonObject);
           this.ads.ensureAdSlots(this._suggestions.length);
         });

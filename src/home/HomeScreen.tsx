@@ -79,7 +79,7 @@ export function HomeScreen() {
   const [headerHeight, setHeaderHeight] = useState(0);
   const cell = gridCellSize(listWidth - 2 * GRID_MARGIN);
 
-  const mixed = page.mixedListForDrawing(isDark);
+  const mixed = page.mixedListForRender(isDark);
   const cells: GridCell[] = feed._hasMore ? [...mixed, END_CELL] : mixed;
 
   const renderCell = (item: GridCell) => (

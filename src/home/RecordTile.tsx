@@ -7,7 +7,7 @@ import { CardBorder, CardSurface, InkText, MutedText, pick, TileShadow } from '.
 import { CatalogueImage } from '../ui/CatalogueImage';
 import { CheckerboardPainter } from '../ui/CheckerboardPainter';
 
-/** The caption must be a text; anything else is a record that cannot be drawn. */
+/** The caption must be a text; anything else is a record that cannot be rendered. */
 export function homeTileTitle(item: CatalogueItem): string {
   const title = item.title;
   if (title === undefined || title === null) return 'PNG Image';
@@ -26,7 +26,7 @@ interface RecordTileProps {
   onOpen(item: CatalogueItem, thumbUrl: string): void;
 }
 
-/** Memoised: a new page redraws the grid, and tiles whose record did not change need not draw again. */
+/** Memoised: a new page re-renders the grid, and tiles whose record did not change need not render again. */
 export const RecordTile = memo(function RecordTile({ item, baseUrl, isDark, onOpen }: RecordTileProps) {
   const title = homeTileTitle(item);
   const thumbUrl = homeTileThumbUrl(baseUrl, item);

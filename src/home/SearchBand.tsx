@@ -8,7 +8,7 @@ import type { SearchFieldController } from './searchFieldController';
 
 interface SearchBandProps {
   field: SearchFieldController;
-  /** Decided when the page is drawn: typing alone does not redraw the page. */
+  /** Decided when the page renders: typing alone does not re-render the page. */
   showClear: boolean;
   isDark: boolean;
   isBangla: boolean;

@@ -33,7 +33,7 @@ export interface FeedControllerOptions {
   baseUrl: string;
   /** Made from `baseUrl` unless given. */
   client?: FeedCatalogue;
-  /** Runs at the end of `open()`, which the view calls once its first frame is drawn. */
+  /** Runs at the end of `open()`, which the view calls once its first frame is rendered. */
   afterFirstFrame?: () => void;
   /** Answers asked for before the page opened; the load at page open takes them instead of asking again. */
   firstAnswers?: FirstAnswers | null;

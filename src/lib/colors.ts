@@ -26,7 +26,7 @@ export const PageBackground = pair('#F8FAFC', '#0F172A');
 /** The splash page's background, which the phone's launch screen repeats (app.config.ts). */
 export const SplashBackground = pair('#FFFFFF', '#0B0F19');
 
-/** Toolkit colours given by ARGB in the design: black at 87 % and friends. */
+/** Material toolkit colours, given as ARGB values: black at 87 % and friends. */
 export const Black87 = 'rgba(0, 0, 0, 0.867)';
 export const Grey = '#9E9E9E';
 export const ErrorRed = '#EF4444';

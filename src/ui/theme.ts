@@ -11,7 +11,7 @@ import { Accent, CardSurface, InkText, PageBackground, CardBorder, pick } from '
 const LIGHT_SEED = 0xff4f46e5;
 const DARK_SEED = 0xff6366f1;
 
-export function tonalSpotScheme(isDark: boolean): DynamicScheme {
+function tonalSpotScheme(isDark: boolean): DynamicScheme {
   return new SchemeTonalSpot(Hct.fromInt(isDark ? DARK_SEED : LIGHT_SEED), isDark, 0);
 }
 

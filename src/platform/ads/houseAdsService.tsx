@@ -90,7 +90,7 @@ class HouseInterstitial implements InterstitialAdHandle {
   }
 }
 
-/** The ads port on house ads: native cards and a full-screen interstitial drawn by `Overlay`. */
+/** The ads port on house ads: native cards and a full-screen interstitial rendered by `Overlay`. */
 export function createHouseAdsService(loadHouseAd: LoadHouseAd): AdsService {
   const overlay = new OverlayStore();
 

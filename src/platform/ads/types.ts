@@ -53,6 +53,6 @@ export interface AdsService {
   loadInterstitialAd(adUnitId: string, handlers: InterstitialHandlers): void;
   /** The embedded ad view of one loaded native ad. Only the pool's wrap-once guard calls it. */
   createAdView(ad: NativeAdHandle): ReactElement;
-  /** Drawn once at the root: where a platform without full-screen ads puts its interstitial. */
+  /** Rendered once at the root: where a platform without full-screen ads puts its interstitial. */
   Overlay: ComponentType;
 }
