@@ -4,7 +4,7 @@ import { createAdsService } from '../platform/ads';
 import { debugLog } from '../platform/debugLog';
 import { settings } from './settings';
 
-const ads = createAdsService({ catalogueUrl: settings.baseUrl });
+const ads = createAdsService({ baseUrl: settings.baseUrl });
 
 /** The ads port and the native ad pool of the process, built from the build settings. */
 export const adServices: AdServices = {

@@ -41,7 +41,7 @@ export interface InterstitialHandlers {
 /** What the root gives an ads adapter to build the service on. */
 export interface AdsSetup {
   /** The catalogue server: the browser build's house ads come from its development ad source. */
-  catalogueUrl: string;
+  baseUrl: string;
 }
 
 export interface AdsService {
