@@ -5,7 +5,7 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 const admobAppId = process.env.LUCENTO_ADMOB_APP_ID ?? 'ca-app-pub-3940256099942544~3347511713';
 const googleServicesFile = process.env.LUCENTO_GOOGLE_SERVICES_FILE ?? './google-services.example.json';
 
-// The launch screen's backgrounds are the in-app splash page's (`splashBackground` in src/ui/colors.ts).
+// The launch screen's backgrounds are the in-app splash page's (`splashBackground` in src/lib/colors.ts).
 const splashBackground = { light: '#FFFFFF', dark: '#0B0F19' };
 
 /** Google Play takes whole version codes from 1 to 2100000000. */

@@ -31,6 +31,8 @@ module.exports = defineConfig([
       'data/*',
       'test-results/*',
       'playwright-report/*',
+      // Matches the browser-file pattern, but is no script.
+      'tsconfig.web.json',
     ],
   },
 ]);

@@ -4,7 +4,7 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import sharp from 'sharp';
 
-import { colorRoles } from '../src/ui/colors';
+import { colorRoles } from '../src/lib/colors';
 
 export const ICON_DIR = path.resolve(__dirname, '../assets/icon');
 const SIZE = 1024;

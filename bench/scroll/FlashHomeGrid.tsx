@@ -6,7 +6,7 @@ import { RefreshControl, StyleSheet, View } from 'react-native';
 
 import { isAdSlot } from '../../src/ads/adSlotManager';
 import { END_CELL, scrollPositionOf, type GridCell, type HomeGridProps } from '../../src/home/HomeGrid';
-import { GRID_GAP, GRID_MARGIN } from '../../src/ui/gridMetrics';
+import { GRID_GAP, GRID_MARGIN } from '../../src/lib/gridMetrics';
 import { useColors } from '../../src/ui/pageLook';
 
 export { END_CELL, type GridCell, type HomeGridProps };

@@ -4,7 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { SchemeProvider } from '../ui/pageLook';
 import { AdSlot, AdSlotStatus } from './adSlotManager';
-import { adCardKey, mixedItemType, NativeAdCard } from './NativeAdCard';
+import { adCardKey, NativeAdCard } from './NativeAdCard';
 
 function inScheme(isDark: boolean, card: ReactElement): ReactElement {
   return <SchemeProvider isDark={isDark}>{card}</SchemeProvider>;
@@ -70,9 +70,8 @@ it('a recycled card mounts its new slot view afresh instead of keeping the old a
   expect(screen.getByTestId('sticky-ad-view').props.children).toBe('second ad');
 });
 
-it('gives grids an item type and a key per slot', () => {
+it('gives grids a key per slot', () => {
   const slot = loadedSlot();
-  expect([mixedItemType(slot), mixedItemType({ id: '1' })]).toEqual(['ad', 'record']);
   expect([adCardKey('home', slot), adCardKey('detail', slot)]).toEqual([
     `home_ad_${slot.id}`,
     `detail_ad_${slot.id}`,

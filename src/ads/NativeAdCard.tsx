@@ -1,15 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useColors } from '../ui/pageLook';
-import { isAdSlot, type AdSlot, type MixedEntry } from './adSlotManager';
-import { emptyPlaceholder } from './nativeAdPool';
-
-export type MixedItemType = 'ad' | 'record';
-
-/** Item type for a recycling grid, so an ad cell is only ever recycled into another ad cell. */
-export function mixedItemType(entry: MixedEntry): MixedItemType {
-  return isAdSlot(entry) ? 'ad' : 'record';
-}
+import { emptyPlaceholder } from '../ui/emptyPlaceholder';
+import type { AdSlot } from './adSlotManager';
 
 /** The card's key in a grid: the slot's id never repeats in the process. */
 export function adCardKey(page: 'home' | 'detail', slot: AdSlot): string {

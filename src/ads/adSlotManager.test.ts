@@ -5,14 +5,7 @@ import type { CatalogueItem } from '../catalogue/catalogueItem';
 import { FakeAdsService, type PendingNativeLoad } from '../platform/testing/fakeAds';
 import { FakeDebugLog } from '../platform/testing/fakeDebugLog';
 import { FakeHost } from '../ui/testing/fakePageHost';
-import {
-  AdSlot,
-  AdSlotManager,
-  AdSlotStatus,
-  adSlotStatusText,
-  isAdSlot,
-  type MixedEntry,
-} from './adSlotManager';
+import { AdSlot, AdSlotManager, AdSlotStatus, isAdSlot, type MixedEntry } from './adSlotManager';
 import { NativeAdPool } from './nativeAdPool';
 
 function propsOf(element: ReactElement | null | undefined): { testID?: string; style?: unknown } {
@@ -38,14 +31,6 @@ function setUpDirect() {
 function records(count: number): CatalogueItem[] {
   return Array.from({ length: count }, (_, i) => ({ id: String(i + 1) }));
 }
-
-it('names its statuses "AdSlotStatus." + name', () => {
-  expect([AdSlotStatus.loading, AdSlotStatus.loaded, AdSlotStatus.failed].map(adSlotStatusText)).toEqual([
-    'AdSlotStatus.loading',
-    'AdSlotStatus.loaded',
-    'AdSlotStatus.failed',
-  ]);
-});
 
 it('keeps one slot per six records, never removing one', () => {
   const { manager } = setUpDirect();

@@ -11,10 +11,6 @@ export enum AdSlotStatus {
   failed = 'failed',
 }
 
-export function adSlotStatusText(status: AdSlotStatus): string {
-  return `AdSlotStatus.${status}`;
-}
-
 /** Records per ad: slot k stands right after record 6 × (k + 1). */
 const RECORDS_PER_AD = 6;
 const MAX_DIRECT_RETRIES = 2;
@@ -37,7 +33,7 @@ export class AdSlot {
   }
 }
 
-/** An entry of the list a grid draws: a record as the server sent it, or a loaded ad slot. */
+/** An entry of the list a grid renders: a record as the server sent it, or a loaded ad slot. */
 export type MixedEntry = CatalogueItem | AdSlot;
 
 export function isAdSlot(entry: MixedEntry): entry is AdSlot {
@@ -46,7 +42,7 @@ export function isAdSlot(entry: MixedEntry): entry is AdSlot {
 
 export interface AdSlotManagerOptions {
   /**
-   * For a windowed grid that draws only part of its records: a slot is filled once the grid reports its
+   * For a windowed grid that renders only part of its records: a slot is filled once the grid reports its
    * place within reach (`reachEntry`), so ad requests follow what the user scrolls past. Without it every
    * slot is filled as soon as it is made.
    */
@@ -81,7 +77,7 @@ export class AdSlotManager {
   }
 
   /**
-   * The grid draws its mixed list (as `buildMixedList` last gave it) up to entry `lastIndex`: every slot
+   * The grid renders its mixed list (as `buildMixedList` last gave it) up to entry `lastIndex`: every slot
    * whose place lies at or before that entry is filled, once.
    */
   reachEntry(lastIndex: number): void {

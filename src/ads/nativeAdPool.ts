@@ -1,8 +1,8 @@
-import { createElement, type ReactElement } from 'react';
-import { View } from 'react-native';
+import type { ReactElement } from 'react';
 
 import type { AdsService, NativeAdHandle, NativeAdRequest } from '../platform/ads/types';
 import type { DebugLog } from '../platform/debugLog/types';
+import { emptyPlaceholder } from '../ui/emptyPlaceholder';
 
 /** One loaded ad waiting in the pool, already given its embedded view. */
 export interface _PooledAd {
@@ -20,11 +20,6 @@ const DOUBLE_WRAP_WARNING = 'Warning: attempted to wrap the same NativeAd twice 
 // Process-wide and never pruned: the ads service refuses a second view of one ad, so an ad handle gets a
 // view at most once in the life of the process, whoever asks.
 const _wrappedAdIds = new Set<number>();
-
-/** The empty zero-size view drawn wherever nothing is to be drawn. */
-export function emptyPlaceholder(): ReactElement {
-  return createElement(View, { style: { width: 0, height: 0 } });
-}
 
 /** Requests native ads ahead of need and hands out the oldest ready one. */
 export class NativeAdPool {

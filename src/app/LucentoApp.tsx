@@ -7,16 +7,19 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AdServicesContext } from '../ads/adServices';
 import { DetailScreen } from '../detail/DetailScreen';
 import { HomeScreen } from '../home/HomeScreen';
-import { ads } from '../platform/ads';
+import { useBrowserBack } from '../ui/backRequests';
 import { loadBengaliFont } from '../ui/bengaliFont';
+import { ErrorBoundary } from '../ui/ErrorBoundary';
+import { navigationRef, type RootStackParamList } from '../ui/navigation';
 import { SchemeProvider } from '../ui/pageLook';
+import { SettingsContext } from '../ui/settings';
 import { navigationTheme, paperTheme } from '../ui/theme';
-import { FailedDrawingBoundary } from './FailedDrawing';
-import { navigationRef, type RootStackParamList } from './navigation';
-import { useBrowserBack } from './backRequests';
 import { SchemeCrossFade } from './SchemeCrossFade';
+import { adServices } from './services';
+import { settings } from './settings';
 import { SplashScreen } from './SplashScreen';
 
 const Stack = createStackNavigator<RootStackParamList>();
@@ -36,10 +39,10 @@ const fadeIn: StackNavigationOptions = {
 };
 
 function contained({ children }: { children: ReactNode }) {
-  return <FailedDrawingBoundary>{children}</FailedDrawingBoundary>;
+  return <ErrorBoundary>{children}</ErrorBoundary>;
 }
 
-/** The root: title, light and dark themes following the system, and the page stack. */
+/** The root: title, light and dark themes following the system, the page stack, and the services it hands down. */
 export function LucentoApp() {
   const isDark = useColorScheme() === 'dark';
   useEffect(() => {
@@ -48,31 +51,35 @@ export function LucentoApp() {
   useBrowserBack();
 
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
-      <SafeAreaProvider>
-        <SchemeProvider isDark={isDark}>
-          <PaperProvider theme={paperTheme(isDark)}>
-            <NavigationContainer
-              ref={navigationRef}
-              theme={navigationTheme(isDark)}
-              documentTitle={{ formatter: () => 'Lucento' }}
-            >
-              <Stack.Navigator
-                initialRouteName="Splash"
-                screenOptions={{ headerShown: false, cardStyle: { flex: 1 } }}
-                screenLayout={contained}
-              >
-                <Stack.Screen name="Splash" component={SplashScreen} />
-                <Stack.Screen name="Home" component={HomeScreen} options={fadeIn} />
-                <Stack.Screen name="Detail" component={DetailScreen} />
-              </Stack.Navigator>
-            </NavigationContainer>
-            <StatusBar style={isDark ? 'light' : 'dark'} />
-            <ads.Overlay />
-            <SchemeCrossFade isDark={isDark} />
-          </PaperProvider>
-        </SchemeProvider>
-      </SafeAreaProvider>
-    </GestureHandlerRootView>
+    <SettingsContext.Provider value={settings}>
+      <AdServicesContext.Provider value={adServices}>
+        <GestureHandlerRootView style={{ flex: 1 }}>
+          <SafeAreaProvider>
+            <SchemeProvider isDark={isDark}>
+              <PaperProvider theme={paperTheme(isDark)}>
+                <NavigationContainer
+                  ref={navigationRef}
+                  theme={navigationTheme(isDark)}
+                  documentTitle={{ formatter: () => 'Lucento' }}
+                >
+                  <Stack.Navigator
+                    initialRouteName="Splash"
+                    screenOptions={{ headerShown: false, cardStyle: { flex: 1 } }}
+                    screenLayout={contained}
+                  >
+                    <Stack.Screen name="Splash" component={SplashScreen} />
+                    <Stack.Screen name="Home" component={HomeScreen} options={fadeIn} />
+                    <Stack.Screen name="Detail" component={DetailScreen} />
+                  </Stack.Navigator>
+                </NavigationContainer>
+                <StatusBar style={isDark ? 'light' : 'dark'} />
+                <adServices.ads.Overlay />
+                <SchemeCrossFade isDark={isDark} />
+              </PaperProvider>
+            </SchemeProvider>
+          </SafeAreaProvider>
+        </GestureHandlerRootView>
+      </AdServicesContext.Provider>
+    </SettingsContext.Provider>
   );
 }

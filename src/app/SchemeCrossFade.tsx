@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 
-import { colorsFor } from '../ui/colors';
+import { colorsFor } from '../lib/colors';
 
 const CROSS_FADE_MS = 200;
 
 /**
- * When the system scheme flips, the old page colour is laid over the newly drawn pages and faded out
+ * When the system scheme flips, the old page colour is laid over the newly rendered pages and faded out
  * over 200 ms, so the switch reads as a cross-fade instead of a jump.
  */
 export function SchemeCrossFade({ isDark }: { isDark: boolean }) {

@@ -5,9 +5,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { startHomeRequests } from '../home/splashStart';
+import type { RootNavigation } from '../ui/navigation';
 import { useColors } from '../ui/pageLook';
 import { TwoToneTitle } from '../ui/TwoToneTitle';
-import type { RootNavigation } from './navigation';
 import { settings } from './settings';
 
 export const SPLASH_MS = 1500;
@@ -21,7 +21,7 @@ export function SplashScreen() {
     let mounted = true;
     // The wait is the home page's chance: its first answers and thumbnails are on their way meanwhile.
     startHomeRequests(settings.baseUrl);
-    // _initializeApp: the wait is not cancelled; it only checks at its end that the page is still here.
+    // The wait is not cancelled when the page goes away; it only checks at its end that the page is still here.
     void (async () => {
       await new Promise((resolve) => setTimeout(resolve, SPLASH_MS));
       if (mounted) navigation.replace('Home');

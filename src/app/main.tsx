@@ -3,14 +3,13 @@ import { registerRootComponent } from 'expo';
 import { useEffect, useState } from 'react';
 import { Appearance } from 'react-native';
 
-import { nativeAdPool } from '../ads/poolInstance';
-import { ads } from '../platform/ads';
 import { backgroundDownloads } from '../platform/backgroundDownloads';
 import { cloudCore } from '../platform/cloudCore';
 import { debugLog } from '../platform/debugLog';
 import { launchScreen } from '../platform/launchScreen';
-import { installFailedDrawingReplacement } from './FailedDrawing';
+import { installErrorBoundaryLog } from '../ui/ErrorBoundary';
 import { LucentoApp } from './LucentoApp';
+import { adServices } from './services';
 import { runStartup } from './startup';
 
 let showRoot: () => void = () => {};
@@ -18,7 +17,7 @@ const rootShown = new Promise<void>((resolve) => {
   showRoot = resolve;
 });
 
-/** Registered at once so platform services can be called before the first frame; draws nothing until started. */
+/** Registered at once so platform services can be called before the first frame; renders nothing until started. */
 function Root() {
   const [started, setStarted] = useState(false);
   useEffect(() => {
@@ -41,12 +40,12 @@ export async function main(): Promise<void> {
   registerRootComponent(Root);
   await runStartup({
     log: debugLog,
-    installFailedDrawingReplacement,
+    installErrorBoundaryLog,
     cloudCore,
-    initializeAds: () => ads.initialize(),
+    initializeAds: () => adServices.ads.initialize(),
     systemIsDark: () => Appearance.getColorScheme() === 'dark',
     warmUpAdPool: (isDark) => {
-      const pool = nativeAdPool.instance;
+      const { pool } = adServices;
       pool.isDark = isDark;
       pool.warmUp();
     },

@@ -4,7 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import sharp from 'sharp';
 
-import { colorRoles } from '../ui/colors';
+import { colorRoles } from '../lib/colors';
 
 const ROOT = path.resolve(__dirname, '../..');
 

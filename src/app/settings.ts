@@ -1,19 +1,12 @@
 import { Platform } from 'react-native';
 
+import type { Settings } from '../ui/settings';
+
 // Build settings, inlined at build time from EXPO_PUBLIC_* variables (babel-preset-expo needs the literal
 // `process.env.EXPO_PUBLIC_…` form). Defaults: the local reference server and Google's public test ad units.
 
 const DEFAULT_CATALOGUE_URL = 'http://127.0.0.1:8080';
 const GOOGLE_TRANSLATE_URL = 'https://translate.googleapis.com';
-
-export interface Settings {
-  /** Catalogue server: scheme and host, no trailing "/". */
-  baseUrl: string;
-  /** Translation endpoint: scheme and host, no trailing "/". */
-  translateUrl: string;
-  nativeAdUnitId: string;
-  interstitialAdUnitId: string;
-}
 
 function withoutTrailingSlash(url: string): string {
   return url.replace(/\/+$/, '');

@@ -11,7 +11,7 @@ function startup({ systemIsDark = false } = {}) {
   const run = () =>
     runStartup({
       log,
-      installFailedDrawingReplacement: () => fakes.calls.push('containment'),
+      installErrorBoundaryLog: () => fakes.calls.push('containment'),
       cloudCore: fakes.cloudCore,
       initializeAds: async () => {
         fakes.calls.push('ads');

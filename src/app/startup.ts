@@ -1,14 +1,14 @@
+import { errorText } from '../lib/errors';
 import type { BackgroundDownloads } from '../platform/backgroundDownloads/types';
 import type { CloudCore } from '../platform/cloudCore/types';
 import type { DebugLog } from '../platform/debugLog/types';
-import { errorText } from './errorText';
 
 export interface StartupServices {
   log: DebugLog;
-  installFailedDrawingReplacement(log: DebugLog): void;
+  installErrorBoundaryLog(log: DebugLog): void;
   cloudCore: CloudCore;
   initializeAds(): Promise<void>;
-  /** The system's colour scheme at start-up, read before any page draws. */
+  /** The system's colour scheme at start-up, read before any page renders. */
   systemIsDark(): boolean;
   /** The ad pool's first warm-up, for ads in the given scheme: started, not awaited. */
   warmUpAdPool(isDark: boolean): void;
@@ -16,10 +16,10 @@ export interface StartupServices {
   runRoot(): void;
 }
 
-/** The start-up order: drawing-failure containment, two guarded initialisation groups, then the root. */
+/** The start-up order: rendering-failure containment, two guarded initialisation groups, then the root. */
 export async function runStartup(services: StartupServices): Promise<void> {
   const { log } = services;
-  services.installFailedDrawingReplacement(log);
+  services.installErrorBoundaryLog(log);
 
   try {
     await services.cloudCore.initialize();

@@ -57,13 +57,6 @@ describe('request URLs', () => {
     expect([params.get('cat'), params.get('q')]).toEqual(["Kid's", "it's"]);
   });
 
-  it("keeps the apostrophe's meaning although fetch's URL parser writes it as %27", async () => {
-    await client.getFeedPage("Kid's", "it's", 0, 20);
-    expect(lastUrl()).toBe('/api.php?action=feed&cat=Kid%27s&q=it%27s&offset=0&limit=20');
-    const params = new URLSearchParams(lastUrl().split('?')[1]);
-    expect([params.get('cat'), params.get('q')]).toEqual(["Kid's", "it's"]);
-  });
-
   it('asks for categories and details at their fixed paths', async () => {
     await client.getCategories();
     expect(lastUrl()).toBe('/api.php?action=categories');

@@ -1,10 +1,8 @@
 import { CatalogueStore } from '../../server/src/catalogue/store';
 import { startTestServer } from '../../server/src/testing';
-import { FeedController } from '../home/feedController';
-import { FakeHost } from '../home/feedTesting';
-import { SearchSubmission } from '../home/searchSubmission';
+import { isJsonObject } from '../lib/json';
 import { CatalogueClient } from './catalogueClient';
-import { isCatalogueItem, textForm } from './catalogueItem';
+import { textForm } from './catalogueItem';
 
 let server: Awaited<ReturnType<typeof startTestServer>>;
 let client: CatalogueClient;
@@ -17,7 +15,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 const idsOf = (records: unknown[]) =>
-  records.map((record) => (isCatalogueItem(record) ? textForm(record.id) : ''));
+  records.map((record) => (isJsonObject(record) ? textForm(record.id) : ''));
 
 async function until(condition: () => boolean): Promise<void> {
   while (!condition()) await new Promise((resolve) => setTimeout(resolve, 10));
@@ -49,7 +47,7 @@ describe('CatalogueClient against the reference server', () => {
     const [, category] = await client.getCategories();
     const page = await client.getFeedPage(category, '', 0, 20);
     expect(page.records.length).toBeGreaterThan(0);
-    for (const record of page.records) expect(isCatalogueItem(record) && record.category).toBe(category);
+    for (const record of page.records) expect(isJsonObject(record) && record.category).toBe(category);
   });
 
   it('gives the details of a listed record', async () => {
@@ -72,29 +70,5 @@ describe('CatalogueClient against the reference server', () => {
     } finally {
       store.close();
     }
-  });
-
-  it('feeds the home controller: categories, first page, next page on scroll', async () => {
-    const host = new FakeHost();
-    const feed = new FeedController({ host, baseUrl: server.url });
-    feed.open();
-    await until(() => !feed._isLoading);
-    expect([feed._items.length, feed._hasMore, feed._hasError, feed._categories.length > 1]).toEqual([
-      20,
-      true,
-      false,
-      true,
-    ]);
-    feed._scrollController.update({ offset: 2000, maxScrollExtent: 2000 });
-    await until(() => !feed._isLoading);
-    expect(feed._items.length).toBeGreaterThan(20);
-    expect(new Set(idsOf(feed._items)).size).toBe(feed._items.length);
-    feed.dispose();
-  });
-
-  it('translates a Bengali search through the development translation stand-in', async () => {
-    const feed = new FeedController({ host: new FakeHost(), baseUrl: server.url });
-    const search = new SearchSubmission(feed, { translateUrl: server.url, dismissKeyboard: () => undefined });
-    await expect(search.translateToEnglish('লাল গোলাপ')).resolves.toBe('red rose');
   });
 });

@@ -1,9 +1,9 @@
-import { isCatalogueItem, textForm, type CatalogueItem } from './catalogueItem';
+import { ALL_CATEGORY } from '../lib/categories';
+import { errorText } from '../lib/errors';
+import { isJsonObject } from '../lib/json';
+import { textForm, type CatalogueItem } from './catalogueItem';
 import { encodeComponent } from './encodeComponent';
 import { httpGet, type HttpResponse } from './httpGet';
-
-/** The catch-all category: kept under this name in all state, sent to the server as an empty category. */
-export const ALL_CATEGORY = 'All PNG';
 
 /** `ok`: HTTP 200 and `status` "success"; `notSuccess`: HTTP 200, any other `status`; `badStatus`: not 200. */
 export type Outcome = 'ok' | 'notSuccess' | 'badStatus';
@@ -96,7 +96,7 @@ export class CatalogueClient {
     const envelope = readEnvelope(response, url);
     if (envelope.status !== 'success') return { ...reply, outcome: 'notSuccess' };
     const current = envelope.current ?? null;
-    if (current !== null && !isCatalogueItem(current)) {
+    if (current !== null && !isJsonObject(current)) {
       throw new Error(`Answer of ${url}: "current" is neither an object nor null`);
     }
     return { ...reply, outcome: 'ok', current, suggestions: readList(envelope, 'suggestions', url) ?? [] };
@@ -119,9 +119,7 @@ function readEnvelope(response: HttpResponse, url: string): Envelope {
   try {
     body = JSON.parse(text);
   } catch (error) {
-    throw new Error(
-      `Answer of ${url} is not JSON: ${error instanceof Error ? error.message : String(error)}`,
-    );
+    throw new Error(`Answer of ${url} is not JSON: ${errorText(error)}`);
   }
   if (!isJsonObject(body)) throw new Error(`Answer of ${url} is not a JSON object`);
   return body;
@@ -143,8 +141,4 @@ function categoryNames(entries: unknown[]): string[] {
       names.add(textForm(entry.name));
   }
   return [...names];
-}
-
-function isJsonObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

@@ -13,7 +13,3 @@ export function readText(item: CatalogueItem | null | undefined, key: string, fa
   const value = item?.[key];
   return value === undefined || value === null ? fallback : textForm(value);
 }
-
-export function isCatalogueItem(value: unknown): value is CatalogueItem {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}

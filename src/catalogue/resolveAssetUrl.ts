@@ -1,7 +1,4 @@
-/** Only web URLs are loaded or downloaded; any other scheme is a failure of that image or download. */
-export function isWebUrl(url: string): boolean {
-  return /^https?:\/\//i.test(url);
-}
+import { isWebUrl } from '../lib/webUrl';
 
 /** The absolute URL of an image the server names: web URLs pass unchanged, anything else hangs off `baseUrl`. */
 export function resolveAssetUrl(baseUrl: string, path: string): string {

@@ -3,12 +3,12 @@ import { useEffect } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { nativeAdPool } from '../ads/poolInstance';
-import { FailedDrawingBoundary } from '../app/FailedDrawing';
-import { settleResult, type RootNavigation, type RootStackParamList } from '../app/navigation';
+import { useAdServices } from '../ads/adServices';
 import { CatalogueClient } from '../catalogue/catalogueClient';
 import { debugLog } from '../platform/debugLog';
 import { CategoryChips } from '../ui/CategoryChips';
+import { ErrorBoundary } from '../ui/ErrorBoundary';
+import { settleResult, type RootNavigation, type RootStackParamList } from '../ui/navigation';
 import { LanguageProvider, useColors } from '../ui/pageLook';
 import { useController } from '../ui/useController';
 import { DetailPage, isSelectedCategory } from './detailPage';
@@ -28,6 +28,7 @@ export function DetailScreen() {
   const { resultKey, ...params } = route.params;
   const colors = useColors();
   const gateUi = useDownloadGate(params);
+  const { pool } = useAdServices();
 
   const page = useController(
     (host) =>
@@ -35,7 +36,7 @@ export function DetailScreen() {
         host,
         params,
         client: new CatalogueClient(params.baseUrl),
-        pool: nativeAdPool.instance,
+        pool,
         log: debugLog,
         createGate: (detail) => gateUi.createGate(host, detail),
         replaceWithDetailPage: (next) => navigation.replace('Detail', next),
@@ -64,14 +65,14 @@ export function DetailScreen() {
         <TopBar onBack={() => navigation.goBack()} />
         <ScrollView style={{ backgroundColor: colors.pageBackground }} contentContainerStyle={styles.column}>
           <Preview url={page.previewUrl()} />
-          <FailedDrawingBoundary>
+          <ErrorBoundary>
             <InfoCard
               item={page._current}
               isLoading={page._isLoading}
               category={category}
               onCategory={page.canChooseCategory() ? closeWith : undefined}
             />
-          </FailedDrawingBoundary>
+          </ErrorBoundary>
           <DownloadButton enabled={page.canDownload()} onPress={() => void page.gate.onDownloadClick()} />
           <Heading label="CategoriesHeading" />
           <CategoryChips

@@ -3,9 +3,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { isAdSlot, type MixedEntry } from '../ads/adSlotManager';
 import { adCardKey, NativeAdCard } from '../ads/NativeAdCard';
-import { FailedDrawingBoundary } from '../app/FailedDrawing';
+import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { textForm, type CatalogueItem } from '../catalogue/catalogueItem';
-import { GRID_GAP, gridCellSize } from '../ui/gridMetrics';
+import { GRID_GAP, gridCellSize } from '../lib/gridMetrics';
 import { Heading } from './Heading';
 import { RelatedTile } from './RelatedTile';
 
@@ -28,13 +28,13 @@ export function RelatedGrid({ entries, baseUrl, onOpen }: RelatedGridProps) {
             key={isAdSlot(entry) ? adCardKey('detail', entry) : `related_${textForm(entry.id)}`}
             style={{ width: cell.width, height: cell.height }}
           >
-            <FailedDrawingBoundary>
+            <ErrorBoundary>
               {isAdSlot(entry) ? (
                 <NativeAdCard slot={entry} />
               ) : (
                 <RelatedTile item={entry} baseUrl={baseUrl} onOpen={onOpen} />
               )}
-            </FailedDrawingBoundary>
+            </ErrorBoundary>
           </View>
         ))}
       </View>

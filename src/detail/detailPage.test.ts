@@ -1,8 +1,9 @@
 import { NativeAdPool } from '../ads/nativeAdPool';
 import type { DetailsReply } from '../catalogue/catalogueClient';
-import { FakeHost, settle } from '../home/feedTesting';
+import { settle } from '../lib/testing/settle';
 import { FakeAdsService } from '../platform/testing/fakeAds';
 import { FakeDebugLog } from '../platform/testing/fakeDebugLog';
+import { FakeHost } from '../ui/testing/fakePageHost';
 import { DetailPage, isSelectedCategory, type DetailPageParams } from './detailPage';
 
 const BASE = 'http://catalogue.test';

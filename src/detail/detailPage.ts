@@ -1,9 +1,10 @@
 import { AdSlotManager, type MixedEntry } from '../ads/adSlotManager';
 import type { NativeAdPool } from '../ads/nativeAdPool';
-import { errorText } from '../app/errorText';
 import type { CatalogueClient } from '../catalogue/catalogueClient';
-import { isCatalogueItem, readText, textForm, type CatalogueItem } from '../catalogue/catalogueItem';
+import { readText, textForm, type CatalogueItem } from '../catalogue/catalogueItem';
 import { resolveAssetUrl } from '../catalogue/resolveAssetUrl';
+import { errorText } from '../lib/errors';
+import { isJsonObject } from '../lib/json';
 import type { DebugLog } from '../platform/debugLog/types';
 import type { PageHost } from '../ui/pageHost';
 
@@ -74,8 +75,8 @@ export class DetailPage {
       if (reply.outcome === 'ok' && this.host.mounted) {
         this.host.setState(() => {
           this._current = reply.current;
-          // A related entry that is not a record has nothing to draw.
-          this._suggestions = reply.suggestions.filter(isCatalogueItem);
+          // A related entry that is not a record has nothing to render.
+          this._suggestions = reply.suggestions.filter(isJsonObject);
           this.ads.ensureAdSlots(this._suggestions.length);
         });
       }

@@ -1,20 +1,22 @@
 import { useState, type ReactNode } from 'react';
 
-import { settings } from '../app/settings';
+import { useAdServices } from '../ads/adServices';
 import { CatalogueClient } from '../catalogue/catalogueClient';
 import type { CatalogueItem } from '../catalogue/catalogueItem';
 import { appDownloadServices } from '../download/appDownloadServices';
 import { DownloadGate } from '../download/downloadGate';
-import { DownloadProgressDialog } from '../download/DownloadProgressDialog';
 import type { DownloadServices } from '../download/downloadJob';
+import { DownloadProgressDialog } from '../download/DownloadProgressDialog';
 import { ProcessingDialog } from '../download/ProcessingDialog';
-import { ads } from '../platform/ads';
 import type { PageHost } from '../ui/pageHost';
 import { SchemeProvider } from '../ui/pageLook';
+import { useSettings } from '../ui/settings';
 import type { DetailPage, DetailPageParams } from './detailPage';
 
 /** The detail page's two modal dialogs, opened by its download gate. */
 export function useDownloadGate(params: DetailPageParams) {
+  const settings = useSettings();
+  const { ads } = useAdServices();
   const [client] = useState(() => new CatalogueClient(params.baseUrl));
   const [processing, setProcessing] = useState<{ isDark: boolean } | null>(null);
   const [download, setDownload] = useState<{ item: CatalogueItem; services: DownloadServices } | null>(null);

@@ -17,7 +17,7 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 /**
  * The interstitial in front of every download on one detail page: shown when ready, else waited for up to
  * 30 × 100 ms behind a processing dialog; the download starts when the ad closes, or when none came.
- * The three fields are plain values: changing them never redraws the page.
+ * The three fields are plain values: changing them never re-renders the page.
  */
 export class DownloadGate {
   _interstitialAd: InterstitialAdHandle | null = null;

@@ -1,6 +1,7 @@
-import { errorText } from '../app/errorText';
 import { readText, type CatalogueItem } from '../catalogue/catalogueItem';
-import { isWebUrl, resolveAssetUrl } from '../catalogue/resolveAssetUrl';
+import { resolveAssetUrl } from '../catalogue/resolveAssetUrl';
+import { errorText } from '../lib/errors';
+import { isWebUrl } from '../lib/webUrl';
 import type { DebugLog } from '../platform/debugLog/types';
 import type { DownloadTarget } from '../platform/downloadTarget/types';
 import type { MediaScanner } from '../platform/mediaScanner/types';
@@ -65,7 +66,7 @@ export class DownloadJob {
   _isSizeKnown = true;
 
   private started = false;
-  /** Progress received since the last drawn frame. */
+  /** Progress received since the last rendered frame. */
   private unshownProgress: number | null = null;
   private frameRequested = false;
 
@@ -76,7 +77,7 @@ export class DownloadJob {
     private readonly services: DownloadServices,
   ) {}
 
-  /** Starts the job the first time only: redraws and remounts never run it again. */
+  /** Starts the job the first time only: re-renders and remounts never run it again. */
   start(): void {
     if (this.started) return;
     this.started = true;
@@ -145,7 +146,7 @@ export class DownloadJob {
     return path;
   }
 
-  /** At most one redraw per frame, always with the latest value. */
+  /** At most one render per frame, always with the latest value. */
   private showProgress(progress: number): void {
     if (!this.host.mounted) return;
     this.unshownProgress = progress;
@@ -163,7 +164,7 @@ export class DownloadJob {
     if (this.host.mounted) this.host.setState(change);
   }
 
-  /** The final redraw, carrying any progress not drawn yet. */
+  /** The final render, carrying any progress not rendered yet. */
   private finish(change: () => void): void {
     const latest = this.unshownProgress;
     this.unshownProgress = null;

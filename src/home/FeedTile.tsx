@@ -4,7 +4,7 @@ import { readText, type CatalogueItem } from '../catalogue/catalogueItem';
 import { resolveAssetUrl } from '../catalogue/resolveAssetUrl';
 import { RecordTile } from '../ui/RecordTile';
 
-/** The caption must be a text; anything else is a record that cannot be drawn. */
+/** The caption must be a text; anything else is a record that cannot be rendered. */
 function homeTileTitle(item: CatalogueItem): string {
   const title = item.title;
   if (title === undefined || title === null) return 'PNG Image';
@@ -22,7 +22,7 @@ interface FeedTileProps {
   onOpen(item: CatalogueItem, thumbUrl: string): void;
 }
 
-/** Memoised: a new page redraws the grid, and tiles whose record did not change need not draw again. */
+/** Memoised: a new page re-renders the grid, and tiles whose record did not change need not render again. */
 export const FeedTile = memo(function FeedTile({ item, baseUrl, onOpen }: FeedTileProps) {
   const thumbUrl = homeTileThumbUrl(baseUrl, item);
   return (

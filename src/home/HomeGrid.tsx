@@ -8,7 +8,7 @@ import {
 } from 'react-native';
 
 import type { MixedEntry } from '../ads/adSlotManager';
-import { GRID_GAP, GRID_MARGIN } from '../ui/gridMetrics';
+import { GRID_GAP, GRID_MARGIN } from '../lib/gridMetrics';
 import { RefreshableList } from '../ui/RefreshableList';
 import type { GridExtent, ScrollPosition } from './feedScrollController';
 
@@ -20,16 +20,16 @@ export interface HomeGridProps {
   cells: GridCell[];
   /** The chip block: the list's first entry, scrolling away with the content. */
   header: ReactElement;
-  /** Drawn under the header while there are no cells (loading or empty). */
+  /** Rendered under the header while there are no cells (loading or empty). */
   empty: ReactElement;
   cellHeight: number;
   headerHeight: number;
   keyOf(cell: GridCell): string;
   renderCell(cell: GridCell): ReactElement;
   onScrollPosition(position: ScrollPosition): void;
-  /** The grid's heights after every drawing of its cells, once its own height is known. */
+  /** The grid's heights after every render of its cells, once its own height is known. */
   onExtent(extent: GridExtent): void;
-  /** The last cell within reach of the list's render window, reported after each drawing and movement. */
+  /** The last cell within reach of the list's render window, reported after each render and movement. */
   onReach(lastCellIndex: number): void;
   onPullRefresh(): Promise<void>;
 }
@@ -81,7 +81,7 @@ export function HomeGrid(props: HomeGridProps) {
     if (cellCount === 0) return;
     props.onReach(lastCellInReach({ ...view.current, headerHeight: props.headerHeight, rowHeight }));
   };
-  // After every drawing, not only on a change: a page that fills a half row leaves the height as it was,
+  // After every render, not only on a change: a page that fills a half row leaves the height as it was,
   // and new cells, a reset or a changed header all move what the render window covers.
   useEffect(() => {
     if (viewportHeight > 0 && cellCount > 0) props.onExtent({ viewportHeight, contentHeight });

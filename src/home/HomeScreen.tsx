@@ -11,17 +11,17 @@ import {
 import { ActivityIndicator } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useAdServices } from '../ads/adServices';
 import { isAdSlot } from '../ads/adSlotManager';
 import { adCardKey, NativeAdCard } from '../ads/NativeAdCard';
-import { nativeAdPool } from '../ads/poolInstance';
-import { useHomeBackRequest } from '../app/backRequests';
-import { FailedDrawingBoundary } from '../app/FailedDrawing';
-import { pushForResult, type RootNavigation } from '../app/navigation';
-import { settings } from '../app/settings';
 import { textForm, type CatalogueItem } from '../catalogue/catalogueItem';
+import { GRID_MARGIN, gridCellSize } from '../lib/gridMetrics';
 import { closeApp } from '../platform/closeApp';
-import { GRID_MARGIN, gridCellSize } from '../ui/gridMetrics';
+import { useHomeBackRequest } from '../ui/backRequests';
+import { ErrorBoundary } from '../ui/ErrorBoundary';
+import { pushForResult, type RootNavigation } from '../ui/navigation';
 import { LanguageProvider, SchemeProvider, useColors } from '../ui/pageLook';
+import { useSettings } from '../ui/settings';
 import { useController } from '../ui/useController';
 import { ChipBlock } from './ChipBlock';
 import { ExitDialog } from './ExitDialog';
@@ -43,12 +43,14 @@ export function HomeScreen() {
   const navigation = useNavigation<RootNavigation>();
   const isDark = useColorScheme() === 'dark';
   const colors = useColors();
+  const settings = useSettings();
+  const { pool } = useAdServices();
   const page = useController(
     (host) =>
       new HomePage({
         host,
         baseUrl: settings.baseUrl,
-        pool: nativeAdPool.instance,
+        pool,
         translateUrl: settings.translateUrl,
         dismissKeyboard: () => Keyboard.dismiss(),
         openDetailPage: (request) => pushForResult(navigation, request),
@@ -76,12 +78,12 @@ export function HomeScreen() {
   const [headerHeight, setHeaderHeight] = useState(0);
   const cell = gridCellSize(listWidth - 2 * GRID_MARGIN);
 
-  const mixed = page.mixedListForDrawing(isDark);
+  const mixed = page.mixedListForRender(isDark);
   const cells: GridCell[] = feed._hasMore ? [...mixed, END_CELL] : mixed;
 
   const renderCell = (item: GridCell) => (
     <View style={{ width: cell.width, height: cell.height }}>
-      <FailedDrawingBoundary>
+      <ErrorBoundary>
         {item === END_CELL ? (
           <View testID="feed-end-spinner" style={styles.endCell}>
             <ActivityIndicator size={24} />
@@ -91,7 +93,7 @@ export function HomeScreen() {
         ) : (
           <FeedTile item={item as CatalogueItem} baseUrl={feed.baseUrl} onOpen={openDetail} />
         )}
-      </FailedDrawingBoundary>
+      </ErrorBoundary>
     </View>
   );
 

@@ -7,7 +7,7 @@ import type { SearchFieldController } from './searchFieldController';
 
 interface SearchBandProps {
   field: SearchFieldController;
-  /** Decided when the page is drawn: typing alone does not redraw the page. */
+  /** Decided when the page renders: typing alone does not re-render the page. */
   showClear: boolean;
   onType(text: string): void;
   onSubmit(text: string): void;

@@ -1,8 +1,9 @@
-import { ALL_CATEGORY, CatalogueClient, type FeedPage } from '../catalogue/catalogueClient';
-import { isCatalogueItem, textForm, type CatalogueItem } from '../catalogue/catalogueItem';
+import { CatalogueClient, type FeedPage } from '../catalogue/catalogueClient';
+import { textForm, type CatalogueItem } from '../catalogue/catalogueItem';
+import { ALL_CATEGORY } from '../lib/categories';
+import { isJsonObject } from '../lib/json';
 import type { PageHost } from '../ui/pageHost';
 import { FeedScrollController } from './feedScrollController';
-import type { FirstAnswers } from './homePrefetch';
 import { SearchFieldController } from './searchFieldController';
 
 export const PAGE_SIZE = 20;
@@ -19,12 +20,20 @@ export interface FeedListener {
 
 export type FeedCatalogue = Pick<CatalogueClient, 'getCategories' | 'getFeedPage'>;
 
+/** Answers asked for before the home page opened; each is handed out once. */
+export interface FirstAnswers {
+  /** The category list's answer, or null when it was taken already. */
+  takeCategories(): Promise<string[]> | null;
+  /** The first feed page's answer when these are its request's values, or null; never given out twice. */
+  takeFirstPage(category: string, query: string, offset: number, limit: number): Promise<FeedPage> | null;
+}
+
 export interface FeedControllerOptions {
   host: PageHost;
   baseUrl: string;
   /** Made from `baseUrl` unless given. */
   client?: FeedCatalogue;
-  /** Runs at the end of `open()`, which the view calls once its first frame is drawn. */
+  /** Runs at the end of `open()`, which the view calls once its first frame is rendered. */
   afterFirstFrame?: () => void;
   /** Answers asked for before the page opened; the load at page open takes them instead of asking again. */
   firstAnswers?: FirstAnswers | null;
@@ -228,7 +237,7 @@ export class FeedController {
     const knownIds = new Set(this._items.map((item) => textForm(item.id)));
     const retained: CatalogueItem[] = [];
     for (const record of page.records) {
-      if (!isCatalogueItem(record)) throw new Error('Feed record is not an object');
+      if (!isJsonObject(record)) throw new Error('Feed record is not an object');
       if (record.id === undefined || record.id === null) continue;
       const id = textForm(record.id);
       if (knownIds.has(id)) continue;

@@ -13,7 +13,7 @@ export interface GridExtent {
 
 /**
  * The grid's scroll position, fed by the view. Scroll listeners hear every change of the offset; layout
- * listeners hear every report of the grid's heights, drawn or not, moved or not.
+ * listeners hear every report of the grid's heights, rendered or not, moved or not.
  */
 export class FeedScrollController {
   private current: ScrollPosition = { offset: 0, maxScrollExtent: 0 };
@@ -33,7 +33,7 @@ export class FeedScrollController {
     if (moved) this.listeners.forEach((listener) => listener());
   }
 
-  /** The grid's heights after a drawing; the offset stays. */
+  /** The grid's heights after a render; the offset stays. */
   measure({ viewportHeight, contentHeight }: GridExtent): void {
     if (this.disposed) return;
     this.current = {

@@ -53,9 +53,5 @@ export function recordingListener(host: FakeHost): FeedListener {
   };
 }
 
-/** Lets every pending promise callback run. */
-export async function settle(): Promise<void> {
-  for (let i = 0; i < 20; i++) await Promise.resolve();
-}
-
+export { settle } from '../lib/testing/settle';
 export { FakeHost } from '../ui/testing/fakePageHost';

@@ -70,11 +70,11 @@ describe('home page', () => {
     expect(home.ads.nativeLoads).toHaveLength(3);
     expect(home.page.ads.adSlots).toHaveLength(166);
 
-    // The first drawing's window: 14 cells, records 1-14, the places of slots 0 and 1.
+    // The first render's window: 14 cells, records 1-14, the places of slots 0 and 1.
     home.page.ads.reachEntry(13);
     expect(home.ads.nativeLoads).toHaveLength(5);
     home.ads.nativeLoads.forEach((load) => load.resolve());
-    expect(home.page.mixedListForDrawing(false).slice(0, 14).filter(isAdSlot)).toEqual(
+    expect(home.page.mixedListForRender(false).slice(0, 14).filter(isAdSlot)).toEqual(
       home.page.ads.adSlots.slice(0, 2),
     );
 

@@ -2,8 +2,7 @@ import { AdSlotManager, type MixedEntry } from '../ads/adSlotManager';
 import type { NativeAdPool } from '../ads/nativeAdPool';
 import { textForm, type CatalogueItem } from '../catalogue/catalogueItem';
 import type { PageHost } from '../ui/pageHost';
-import { FeedController, type FeedCatalogue } from './feedController';
-import type { FirstAnswers } from './homePrefetch';
+import { FeedController, type FeedCatalogue, type FirstAnswers } from './feedController';
 import { SearchSubmission } from './searchSubmission';
 
 export interface DetailRequest {
@@ -47,7 +46,7 @@ export class HomePage {
         pool.warmUp();
       },
     });
-    // The grid draws a window of its records: ads are asked for as their places come within its reach.
+    // The grid renders a window of its records: ads are asked for as their places come within its reach.
     this.ads = new AdSlotManager(host, pool, { fillWithinReach: true });
     this.search = new SearchSubmission(this.feed, {
       translateUrl: options.translateUrl,
@@ -59,13 +58,13 @@ export class HomePage {
     });
   }
 
-  /** Worked out at the start of every drawing: ads requested from now on match the scheme in force. */
-  mixedListForDrawing(isDark: boolean): MixedEntry[] {
+  /** Worked out at the start of every render: ads requested from now on match the scheme in force. */
+  mixedListForRender(isDark: boolean): MixedEntry[] {
     this.options.pool.isDark = isDark;
     return this.ads.buildMixedList(this.feed._items);
   }
 
-  /** Typing changes the field's text without redrawing the page. */
+  /** Typing changes the field's text without re-rendering the page. */
   onSearchTyped(text: string): void {
     this.feed._searchController.text = text;
   }

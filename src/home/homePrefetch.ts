@@ -1,15 +1,10 @@
-import { ALL_CATEGORY, type FeedPage } from '../catalogue/catalogueClient';
-import { isCatalogueItem, readText } from '../catalogue/catalogueItem';
-import { isWebUrl, resolveAssetUrl } from '../catalogue/resolveAssetUrl';
-import { PAGE_SIZE, type FeedCatalogue } from './feedController';
-
-/** Answers asked for before the home page opened; each is handed out once. */
-export interface FirstAnswers {
-  /** The category list's answer, or null when it was taken already. */
-  takeCategories(): Promise<string[]> | null;
-  /** The first feed page's answer when these are its request's values, or null; never given out twice. */
-  takeFirstPage(category: string, query: string, offset: number, limit: number): Promise<FeedPage> | null;
-}
+import type { FeedPage } from '../catalogue/catalogueClient';
+import { readText } from '../catalogue/catalogueItem';
+import { resolveAssetUrl } from '../catalogue/resolveAssetUrl';
+import { ALL_CATEGORY } from '../lib/categories';
+import { isJsonObject } from '../lib/json';
+import { isWebUrl } from '../lib/webUrl';
+import { PAGE_SIZE, type FeedCatalogue, type FirstAnswers } from './feedController';
 
 export interface HomePrefetchOptions {
   baseUrl: string;
@@ -65,7 +60,7 @@ export class HomePrefetch implements FirstAnswers {
 function prefetchFirstTiles(page: FeedPage, { baseUrl, prefetchImages }: HomePrefetchOptions): void {
   if (page.outcome !== 'ok') return;
   const urls = page.records
-    .filter(isCatalogueItem)
+    .filter(isJsonObject)
     .filter((record) => record.id !== undefined && record.id !== null)
     .slice(0, FIRST_TILES)
     .map((record) => resolveAssetUrl(baseUrl, readText(record, 'thumb_url', '')))

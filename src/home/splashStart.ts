@@ -1,6 +1,7 @@
 import { CatalogueClient } from '../catalogue/catalogueClient';
 import { prefetchImages } from '../ui/imageCache';
-import { HomePrefetch, type FirstAnswers } from './homePrefetch';
+import type { FirstAnswers } from './feedController';
+import { HomePrefetch } from './homePrefetch';
 
 let started = false;
 let waiting: HomePrefetch | null = null;

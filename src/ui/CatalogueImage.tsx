@@ -3,7 +3,7 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { isWebUrl } from '../catalogue/resolveAssetUrl';
+import { isWebUrl } from '../lib/webUrl';
 import { useColors } from './pageLook';
 
 interface CatalogueImageProps {

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { ColorRole } from './colors';
+import type { ColorRole } from '../lib/colors';
 import { useColors, useText } from './pageLook';
 import { categoryLabel } from './texts';
 

@@ -1,4 +1,4 @@
-import { useId, useState } from 'react';
+import { createElement, useId, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Defs, Pattern, Rect } from 'react-native-svg';
 
@@ -22,8 +22,12 @@ export function CheckerboardPainter() {
   return (
     <View style={styles.fill} onLayout={onLayout} pointerEvents="none">
       {columns > 0 && rows > 0 ? (
-        <Svg width={width} height={height} style={styles.cells}>
-          <Defs>
+        <Svg width={width} height={height} style={[styles.cells]}>
+          {/* react-native-svg's browser declarations give Defs no children and want the style as a list,
+              though its browser components take both as the phone's do. */}
+          {createElement(
+            Defs,
+            null,
             <Pattern
               id={patternId}
               patternUnits="userSpaceOnUse"
@@ -35,8 +39,8 @@ export function CheckerboardPainter() {
               <Rect x={0} y={0} width={CELL_EDGE * 2} height={CELL_EDGE * 2} fill={EVEN_CELL_COLOR} />
               <Rect x={CELL_EDGE} y={0} width={CELL_EDGE} height={CELL_EDGE} fill={ODD_CELL_COLOR} />
               <Rect x={0} y={CELL_EDGE} width={CELL_EDGE} height={CELL_EDGE} fill={ODD_CELL_COLOR} />
-            </Pattern>
-          </Defs>
+            </Pattern>,
+          )}
           <Rect x={0} y={0} width={width} height={height} fill={`url(#${patternId})`} />
         </Svg>
       ) : null}

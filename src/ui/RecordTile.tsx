@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { CatalogueImage } from './CatalogueImage';
-import type { ColorRole } from './colors';
+import type { ColorRole } from '../lib/colors';
 import { CheckerboardPainter } from './CheckerboardPainter';
 import { useColors } from './pageLook';
 

@@ -1,12 +1,8 @@
 import { useState } from 'react';
-import { FlatList, RefreshControl, type FlatListProps } from 'react-native';
+import { FlatList, RefreshControl } from 'react-native';
 
 import { useColors } from './pageLook';
-
-export interface RefreshableListProps<T> extends FlatListProps<T> {
-  /** Pull-to-refresh: the indicator stays until this completes. */
-  onPullRefresh(): Promise<void>;
-}
+import type { RefreshableListProps } from './refreshableListProps';
 
 export function RefreshableList<T>({ onPullRefresh, ...listProps }: RefreshableListProps<T>) {
   const colors = useColors();

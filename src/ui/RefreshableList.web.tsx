@@ -3,15 +3,13 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { useColors } from './pageLook';
-import type { RefreshableListProps } from './RefreshableList';
-
-export type { RefreshableListProps } from './RefreshableList';
+import type { RefreshableListProps } from './refreshableListProps';
 
 const TRIGGER_PX = 72;
 const MAX_PULL_PX = 110;
 
 /**
- * react-native-web's RefreshControl draws nothing, so the browser build pulls by hand: a drag down
+ * react-native-web's RefreshControl renders nothing, so the browser build pulls by hand: a drag down
  * (touch or mouse) that starts at the top of the list shows the indicator and refreshes past 72 px.
  */
 export function RefreshableList<T>({ onPullRefresh, ...listProps }: RefreshableListProps<T>) {

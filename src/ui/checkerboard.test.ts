@@ -1,9 +1,4 @@
-import {
-  checkerboardCells,
-  checkerboardGrid,
-  EVEN_CELL_COLOR as W,
-  ODD_CELL_COLOR as G,
-} from './checkerboard';
+import { checkerboardGrid } from './checkerboard';
 
 describe('checkerboard cells', () => {
   it.each([
@@ -16,17 +11,5 @@ describe('checkerboard cells', () => {
     [412, 529, 52, 67],
   ])('a %p × %p area has %p columns and %p rows', (width, height, columns, rows) => {
     expect(checkerboardGrid(width, height)).toEqual({ columns, rows });
-    expect(checkerboardCells(width, height)).toHaveLength(columns * rows);
-  });
-
-  it('alternates from a white top-left cell and draws whole cells past the edge', () => {
-    const cells = checkerboardCells(20, 10);
-    expect(cells.map((c) => c.color)).toEqual([W, G, W, G, W, G]);
-    expect(cells[2]).toEqual({ x: 16, y: 0, color: W });
-    expect(cells[3]).toEqual({ x: 0, y: 8, color: G });
-  });
-
-  it('an 8 × 8 area is one white cell', () => {
-    expect(checkerboardCells(8, 8)).toEqual([{ x: 0, y: 0, color: W }]);
   });
 });

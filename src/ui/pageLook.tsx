@@ -1,7 +1,7 @@
 import { createContext, use, type ReactNode } from 'react';
 import { Portal } from 'react-native-paper';
 
-import { colorsFor, type Colors } from './colors';
+import { colorsFor, type Colors } from '../lib/colors';
 import { textsFor, type Texts } from './texts';
 
 // Null until a provider sets them: a view drawn outside a page has no scheme or language to guess.

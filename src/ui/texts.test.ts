@@ -1,4 +1,4 @@
-import { ALL_CATEGORY } from '../catalogue/catalogueClient';
+import { ALL_CATEGORY } from '../lib/categories';
 import { categoryLabel, TEXT_KEYS, textsFor } from './texts';
 
 const BENGALI = /[\u0980-\u09FF]/;

@@ -1,4 +1,4 @@
-import { ALL_CATEGORY } from '../catalogue/catalogueClient';
+import { ALL_CATEGORY } from '../lib/categories';
 
 /** Every text a user reads on the home and detail pages and in the dialogs, in English and Bengali. */
 const TEXTS = {

@@ -6,12 +6,12 @@ import {
 } from '@react-navigation/native';
 import { MD3DarkTheme, MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
-import { colorsFor } from './colors';
+import { colorsFor } from '../lib/colors';
 
 const LIGHT_SEED = 0xff4f46e5;
 const DARK_SEED = 0xff6366f1;
 
-export function tonalSpotScheme(isDark: boolean): DynamicScheme {
+function tonalSpotScheme(isDark: boolean): DynamicScheme {
   return new SchemeTonalSpot(Hct.fromInt(isDark ? DARK_SEED : LIGHT_SEED), isDark, 0);
 }
 

@@ -40,7 +40,7 @@ export interface ControllerLifecycle<C> {
 
 /**
  * Binds a plain controller to a component: made once, told whether the page is mounted and dark,
- * and every `setState` of the controller redraws the component.
+ * and every `setState` of the controller re-renders the component.
  */
 export function useController<C>(create: (host: PageHost) => C, lifecycle: ControllerLifecycle<C> = {}): C {
   const [, redraw] = useReducer((n: number) => n + 1, 0);

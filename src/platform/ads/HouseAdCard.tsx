@@ -11,7 +11,7 @@ interface HouseAdCardProps {
   cornerRadius: number;
 }
 
-/** A house ad drawn as the medium native template, laid out from the card's size as the phone's ads are. */
+/** A house ad rendered as the medium native template, laid out from the card's size as the phone's ads are. */
 export function HouseAdCard({ ad, backgroundColor, cornerRadius }: HouseAdCardProps) {
   const ink = templateInk(backgroundColor);
   const [layout, onLayout] = useMediumCardLayout();

@@ -17,7 +17,7 @@ interface MediumNativeAdViewProps {
 }
 
 /**
- * A loaded native ad drawn as the medium template, each part registered as its asset. The rows are laid out from
+ * A loaded native ad rendered as the medium template, each part registered as its asset. The rows are laid out from
  * the card's size once it is known; texts keep their size whatever the font scale, as the cell's size is fixed.
  */
 export function MediumNativeAdView({ nativeAd, backgroundColor, cornerRadius }: MediumNativeAdViewProps) {

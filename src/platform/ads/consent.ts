@@ -4,6 +4,8 @@ import type {
   AdsConsentUserChoices,
 } from 'react-native-google-mobile-ads';
 
+import { errorText } from '../../lib/errors';
+
 /** The parts of the ads library's consent API (Google's User Messaging Platform) the start-up flow uses. */
 export type ConsentApi = Pick<
   AdsConsentInterface,
@@ -41,7 +43,7 @@ export async function gatherAdsConsent(consent: ConsentApi): Promise<AdsAllowanc
     info = await consent.getConsentInfo();
   }
   if (!info.canRequestAds) {
-    const cause = failure === null ? '' : `: ${failure instanceof Error ? failure.message : String(failure)}`;
+    const cause = failure === null ? '' : `: ${errorText(failure)}`;
     throw new Error(`Ads need the user's consent, which was not given${cause}`);
   }
   if (`${info.status}` === NOT_REQUIRED) return { personalised: true };

@@ -1,7 +1,8 @@
 // House ads for the browser build, from the catalogue server's development ad source. Kept free of React
 // Native so that it runs (and is tested) in plain Node.
 
-import { isWebUrl } from '../../catalogue/resolveAssetUrl';
+import { isJsonObject } from '../../lib/json';
+import { isWebUrl } from '../../lib/webUrl';
 
 export type HouseAdKind = 'native' | 'interstitial';
 
@@ -14,10 +15,6 @@ export interface HouseAd {
   imageUrl: string | null;
   iconUrl: string | null;
   category: string;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function readString(source: Record<string, unknown>, key: string): string {
@@ -36,10 +33,10 @@ function readImageUrl(baseUrl: string, source: Record<string, unknown>, key: str
 
 /** Reads one answer of the ad source; anything but a usable success is a failed load. */
 export function parseHouseAdReply(baseUrl: string, reply: unknown): HouseAd {
-  if (!isRecord(reply)) throw new Error('House ad reply is not a JSON object');
+  if (!isJsonObject(reply)) throw new Error('House ad reply is not a JSON object');
   if (reply.status !== 'success') throw new Error(`House ad not served: ${String(reply.status)}`);
   const ad = reply.ad;
-  if (!isRecord(ad)) throw new Error('House ad reply has no ad');
+  if (!isJsonObject(ad)) throw new Error('House ad reply has no ad');
   const headline = readString(ad, 'headline');
   if (headline === '') throw new Error('House ad has no headline');
   return {

@@ -1,9 +1,9 @@
 import { useSyncExternalStore, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { asError } from '../../app/errorText';
-import type { HouseAd, HouseAdKind } from './houseAds';
+import { asError } from '../../lib/errors';
 import { HouseAdCard } from './HouseAdCard';
+import type { HouseAd, HouseAdKind } from './houseAds';
 import type {
   AdsService,
   FullScreenHandlers,
@@ -90,7 +90,7 @@ class HouseInterstitial implements InterstitialAdHandle {
   }
 }
 
-/** The ads port on house ads: native cards and a full-screen interstitial drawn by `Overlay`. */
+/** The ads port on house ads: native cards and a full-screen interstitial rendered by `Overlay`. */
 export function createHouseAdsService(loadHouseAd: LoadHouseAd): AdsService {
   const overlay = new OverlayStore();
 

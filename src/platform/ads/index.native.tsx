@@ -1,4 +1,3 @@
-import { asError } from '../../app/errorText';
 import type { ReactElement } from 'react';
 import mobileAds, {
   AdEventType,
@@ -8,10 +7,12 @@ import mobileAds, {
   type RequestOptions,
 } from 'react-native-google-mobile-ads';
 
+import { asError } from '../../lib/errors';
 import { gatherAdsConsent, type ConsentApi } from './consent';
 import { MediumNativeAdView } from './MediumNativeAdView.native';
 import type {
   AdsService,
+  AdsSetup,
   FullScreenHandlers,
   InterstitialAdHandle,
   InterstitialHandlers,
@@ -164,4 +165,7 @@ export function createPhoneAds(consent: ConsentApi): AdsService {
   };
 }
 
-export const ads: AdsService = createPhoneAds(AdsConsent);
+/** The phone's ads port; Google serves the ads, so nothing of the setup is needed. */
+export function createAdsService(_setup: AdsSetup): AdsService {
+  return createPhoneAds(AdsConsent);
+}

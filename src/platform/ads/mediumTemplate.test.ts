@@ -1,4 +1,4 @@
-import { GRID_MARGIN, gridCellSize } from '../../ui/gridMetrics';
+import { GRID_MARGIN, gridCellSize } from '../../lib/gridMetrics';
 import { MIN_MEDIA_SIZE, mediumCardLayout, ROW_HEIGHT, type MediumCardLayout } from './mediumTemplate';
 
 // The ad card's border, inside the grid cell.

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { colorsFor } from '../../ui/colors';
+import { colorsFor } from '../../lib/colors';
 
 /** Text colours that read on the template's background, whichever of the two schemes requested it. */
 export interface TemplateInk {

@@ -38,6 +38,12 @@ export interface InterstitialHandlers {
   onFailed(error: Error): void;
 }
 
+/** What the root gives an ads adapter to build the service on. */
+export interface AdsSetup {
+  /** The catalogue server: the browser build's house ads come from its development ad source. */
+  baseUrl: string;
+}
+
 export interface AdsService {
   /** Initialises the ads SDK; its status result is not read. */
   initialize(): Promise<void>;
@@ -47,6 +53,6 @@ export interface AdsService {
   loadInterstitialAd(adUnitId: string, handlers: InterstitialHandlers): void;
   /** The embedded ad view of one loaded native ad. Only the pool's wrap-once guard calls it. */
   createAdView(ad: NativeAdHandle): ReactElement;
-  /** Drawn once at the root: where a platform without full-screen ads puts its interstitial. */
+  /** Rendered once at the root: where a platform without full-screen ads puts its interstitial. */
   Overlay: ComponentType;
 }

@@ -1,6 +1,7 @@
 import { mkdir, open, unlink, type FileHandle } from 'node:fs/promises';
 import { join, posix } from 'node:path';
 
+import { asError } from '../../lib/errors';
 import type { DownloadTarget, WritableFile } from './types';
 
 export interface NodeTargetOptions {
@@ -104,7 +105,7 @@ class NodeWritableFile implements WritableFile {
       try {
         if (!this.failure) await writeAll(this.handle, batch);
       } catch (error) {
-        this.failure = error instanceof Error ? error : new Error(String(error));
+        this.failure = asError(error);
       }
       this.queuedBytes -= size;
       if (this.failure || this.queuedBytes < this.highWaterBytes) {

@@ -16,7 +16,7 @@ export const launchScreen: LaunchScreen = {
   async hide() {
     const element = document.getElementById(LAUNCH_SCREEN_ID);
     if (element === null) return;
-    // Two frames: the app's first page is drawn under it before it starts to fade.
+    // Two frames: the app's first page is rendered under it before it starts to fade.
     await nextFrame();
     await nextFrame();
     element.classList.add('leaving');

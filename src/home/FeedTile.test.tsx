@@ -1,15 +1,15 @@
 import { render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { FeedTile } from '../home/FeedTile';
 import { FakeDebugLog } from '../platform/testing/fakeDebugLog';
+import { ErrorBoundary, installErrorBoundaryLog } from '../ui/ErrorBoundary';
 import { SchemeProvider } from '../ui/pageLook';
-import { FailedDrawingBoundary, installFailedDrawingReplacement } from './FailedDrawing';
+import { FeedTile } from './FeedTile';
 
-describe('failed drawing', () => {
-  it('draws a tile whose title is not a text as nothing, logs one line, and keeps the other tiles', async () => {
+describe('a tile that fails to render', () => {
+  it('renders a tile whose title is not a text as nothing, logs one line, and keeps the other tiles', async () => {
     const log = new FakeDebugLog();
-    installFailedDrawingReplacement(log);
+    installErrorBoundaryLog(log);
     const records = [{ id: 1, title: 'Cat' }, { id: 2, title: { en: 'Dog' } }, { id: 3 }];
     const quiet = jest.spyOn(console, 'error').mockImplementation(() => {});
     await render(
@@ -17,9 +17,9 @@ describe('failed drawing', () => {
         <View>
           {records.map((record) => (
             <View key={record.id} testID={`cell-${record.id}`}>
-              <FailedDrawingBoundary>
+              <ErrorBoundary>
                 <FeedTile item={record} baseUrl="http://catalogue.test" onOpen={() => {}} />
-              </FailedDrawingBoundary>
+              </ErrorBoundary>
             </View>
           ))}
         </View>

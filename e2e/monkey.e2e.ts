@@ -164,7 +164,7 @@ function pickAction(random: () => number): Action {
 }
 
 /**
- * Uncaught errors, unhandled rejections, console errors of the app and contained drawing failures. The
+ * Uncaught errors, unhandled rejections, console errors of the app and contained rendering failures. The
  * browser's own line for a refused request is left out: a server may refuse an absurd query (a 5,000
  * character search is too long a URL for it), and the app's answer to that is its error view.
  */
