@@ -122,7 +122,7 @@ describe('filling from the pool', () => {
       const { ads, pool, host, manager } = setUp();
       pool.warmUp();
       ads.nativeLoads[1].resolve();
-      const pooled = pool._readyAds[0];
+      const pooled = pool.readyAds[0];
       host.mounted = mounted;
 
       manager.ensureAdSlots(6);

@@ -136,7 +136,7 @@ export class AdSlotManager {
     return Math.max(0, lastIndex + 1 - shownBefore);
   }
 
-  _fillSlot(slot: AdSlot): void {
+  private _fillSlot(slot: AdSlot): void {
     const pooled = this.pool.take();
     if (!pooled) {
       this._loadDirect(slot);
@@ -148,7 +148,7 @@ export class AdSlotManager {
     if (this.host.mounted) this.host.setState();
   }
 
-  _loadDirect(slot: AdSlot): void {
+  private _loadDirect(slot: AdSlot): void {
     if (!this.host.mounted) return;
     const request = this.pool.nativeAdRequest(this.host.isDark());
     this.pool.ads.loadNativeAd(request, {
@@ -159,7 +159,7 @@ export class AdSlotManager {
         }
         this.host.setState(() => {
           slot.ad = ad;
-          slot.adView = this.pool._wrapAdOnce(ad);
+          slot.adView = this.pool.wrapAdOnce(ad);
           slot.status = AdSlotStatus.loaded;
         });
       },

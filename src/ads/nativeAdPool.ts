@@ -5,7 +5,7 @@ import type { AdsService, NativeAdHandle, NativeAdRequest } from '../platform/ad
 import type { DebugLog } from '../platform/debugLog/types';
 
 /** One loaded ad waiting in the pool, already given its embedded view. */
-export interface _PooledAd {
+export interface PooledAd {
   ad: NativeAdHandle;
   adView: ReactElement;
 }
@@ -28,8 +28,8 @@ export function emptyPlaceholder(): ReactElement {
 
 /** Requests native ads ahead of need and hands out the oldest ready one. */
 export class NativeAdPool {
-  _readyAds: _PooledAd[] = [];
-  _loadingCount = 0;
+  private _readyAds: PooledAd[] = [];
+  private _loadingCount = 0;
   /** Colour scheme for the ads requested from now on; written at start-up and by the home page. */
   isDark = false;
 
@@ -38,6 +38,14 @@ export class NativeAdPool {
     private readonly adUnitId: string,
     private readonly debugLog: DebugLog,
   ) {}
+
+  get readyAds(): readonly PooledAd[] {
+    return this._readyAds;
+  }
+
+  get loadingCount(): number {
+    return this._loadingCount;
+  }
 
   /** The single form of every native ad request, pooled or loaded directly for a slot. */
   nativeAdRequest(isDark: boolean): NativeAdRequest {
@@ -55,18 +63,18 @@ export class NativeAdPool {
     }
   }
 
-  take(): _PooledAd | null {
+  take(): PooledAd | null {
     // The ad about to be handed out still counts here, so the pool may stand one below target afterwards.
     this.warmUp();
     return this._readyAds.shift() ?? null;
   }
 
-  _loadOne(): void {
+  private _loadOne(): void {
     this._loadingCount += 1;
     this.ads.loadNativeAd(this.nativeAdRequest(this.isDark), {
       onLoaded: (ad) => {
         this._loadingCount -= 1;
-        const adView = this._wrapAdOnce(ad);
+        const adView = this.wrapAdOnce(ad);
         this._readyAds.push({ ad, adView });
       },
       onFailed: (ad) => {
@@ -76,7 +84,7 @@ export class NativeAdPool {
     });
   }
 
-  _wrapAdOnce(ad: NativeAdHandle): ReactElement {
+  wrapAdOnce(ad: NativeAdHandle): ReactElement {
     if (_wrappedAdIds.has(ad.id)) {
       this.debugLog.log(DOUBLE_WRAP_WARNING);
       return emptyPlaceholder();

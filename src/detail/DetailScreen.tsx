@@ -76,8 +76,8 @@ export function DetailScreen() {
         <Preview url={page.previewUrl()} isDark={isDark} />
         <FailedDrawingBoundary>
           <InfoCard
-            item={page._current}
-            isLoading={page._isLoading}
+            item={page.current}
+            isLoading={page.isLoading}
             category={category}
             isDark={isDark}
             isBangla={isBangla}
@@ -104,7 +104,7 @@ export function DetailScreen() {
             baseUrl={params.baseUrl}
             isDark={isDark}
             isBangla={isBangla}
-            onOpen={(record, tileUrl) => page._openRelated(record, tileUrl)}
+            onOpen={(record, tileUrl) => page.openRelated(record, tileUrl)}
           />
         ) : null}
       </ScrollView>

@@ -45,9 +45,9 @@ export function DownloadProgressDialog({
         style={[styles.panel, { backgroundColor: pick(CardSurface, isDark) }]}
       >
         <View testID="download-dialog" style={styles.column}>
-          {job._errorText !== null ? (
-            <FailedView {...view} errorText={job._errorText} />
-          ) : job._isDone ? (
+          {job.errorText !== null ? (
+            <FailedView {...view} errorText={job.errorText} />
+          ) : job.isDone ? (
             <DoneView {...view} />
           ) : (
             <InProgressView {...view} />
@@ -75,16 +75,16 @@ function InProgressView({ job, isBangla, isDark }: ViewProps) {
       <View style={styles.barBox}>
         <ProgressBar
           testID="download-progress"
-          progress={job._progress}
-          indeterminate={!job._isSizeKnown}
+          progress={job.progress}
+          indeterminate={!job.isSizeKnown}
           color={accent}
           style={[styles.bar, { backgroundColor: pick(CardBorder, isDark) }]}
           fillStyle={styles.barFill}
         />
       </View>
-      {job._isSizeKnown && (
+      {job.isSizeKnown && (
         <Text testID="download-percent" style={[styles.percent, { color: pick(MutedText, isDark) }]}>
-          {percentLabel(job._progress)}
+          {percentLabel(job.progress)}
         </Text>
       )}
     </>
