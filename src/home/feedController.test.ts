@@ -168,13 +168,13 @@ describe('FeedController', () => {
     const s = setup();
     await openWith(s, okPage(records(20)));
     await nextPage(s, okPage(records(5, 21), { hasMore }));
-    expect([
-      s.feed.items.length,
-      s.feed.offset,
-      s.feed.hasMore,
-      s.feed.hasError,
-      s.feed.isLoading,
-    ]).toEqual([25, 40, true, false, false]);
+    expect([s.feed.items.length, s.feed.offset, s.feed.hasMore, s.feed.hasError, s.feed.isLoading]).toEqual([
+      25,
+      40,
+      true,
+      false,
+      false,
+    ]);
     expect(s.host.events).toContain('appended 25 in change');
   });
 
@@ -561,12 +561,7 @@ describe('FeedController with answers asked for during the splash', () => {
       expect([catalogue.categoryRequests.length, catalogue.feedRequests.length]).toEqual([0, 0]);
       expect([early.categoryRequests.length, early.feedRequests.length]).toEqual([1, 1]);
       expect(feed.categories).toEqual(['All PNG', 'Animals']);
-      expect([feed.items.length, feed.offset, feed.hasMore, feed.isLoading]).toEqual([
-        20,
-        20,
-        true,
-        false,
-      ]);
+      expect([feed.items.length, feed.offset, feed.hasMore, feed.isLoading]).toEqual([20, 20, true, false]);
       expect(host.events).toEqual([
         'redraw',
         'redraw',
