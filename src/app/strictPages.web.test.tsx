@@ -6,6 +6,7 @@ import { PaperProvider } from 'react-native-paper';
 
 import { DetailScreen } from '../detail/DetailScreen';
 import { HomeScreen } from '../home/HomeScreen';
+import { ads } from '../platform/ads';
 import { layOutEveryElementAs } from '../platform/testing/webLayout';
 import { paperTheme } from '../ui/theme';
 import { navigationRef, type RootStackParamList } from './navigation';
@@ -13,7 +14,9 @@ import { navigationRef, type RootStackParamList } from './navigation';
 // The icon font is an asset of the bundler, which jsdom has not got; an icon is drawn as its name.
 jest.mock('@expo/vector-icons/MaterialIcons', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native-web');
-  return ({ name }: { name: string }) => <Text>{name}</Text>;
+  return function MaterialIcons({ name }: { name: string }) {
+    return <Text>{name}</Text>;
+  };
 });
 
 const Stack = createStackNavigator<RootStackParamList>();
@@ -28,6 +31,7 @@ function Pages() {
           <Stack.Screen name="Detail" component={DetailScreen} />
         </Stack.Navigator>
       </NavigationContainer>
+      <ads.Overlay />
     </PaperProvider>
   );
 }
@@ -54,8 +58,12 @@ function feedAnswer(offset: number) {
   return { status: 'success', data, has_more: page < PAGES - 1 };
 }
 
-/** The catalogue server's API, answered at once; anything else (house ads, images) is not found. */
+const INTERSTITIAL = { headline: 'Bright stickers', body: 'Hand-drawn stickers.', callToAction: 'Browse' };
+
+/** The catalogue server's API and its interstitial house ad, answered at once; anything else is not found. */
 function answer(url: URL): { status: number; body: unknown } {
+  if (url.pathname === '/dev/ads/interstitial')
+    return { status: 200, body: { status: 'success', ad: INTERSTITIAL } };
   if (url.pathname !== '/api.php') return { status: 404, body: {} };
   switch (url.searchParams.get('action')) {
     case 'categories':
@@ -103,16 +111,24 @@ function pullDown(from: Element): void {
   fireEvent.mouseUp(window, { clientY: 200 });
 }
 
+function renderPages(): void {
+  render(
+    <StrictMode>
+      <Pages />
+    </StrictMode>,
+  );
+}
+
+beforeEach(() => {
+  feedRequests.length = 0;
+  detailRequests.length = 0;
+});
+
 const offsets = () => feedRequests.map((request) => request.offset);
 
 describe('the home and detail pages in strict mode, which runs every effect twice on mount', () => {
   it('loads the home feed once, pages it and pages it again after a pull to refresh', async () => {
-    render(
-      <StrictMode>
-        <Pages />
-      </StrictMode>,
-    );
-    await screen.findByTestId('home-screen', {}, { timeout: 5000 });
+    renderPages();
     await waitFor(() => expect(offsets()).toEqual([0, 20, 40]));
     await waitFor(() => expect(screen.getAllByTestId('record-tile')).toHaveLength(PAGES * RECORDS_PER_PAGE));
 
@@ -120,10 +136,22 @@ describe('the home and detail pages in strict mode, which runs every effect twic
     await waitFor(() => expect(offsets()).toEqual([0, 20, 40, 0, 20, 40]));
     await waitFor(() => expect(screen.getAllByTestId('record-tile')).toHaveLength(PAGES * RECORDS_PER_PAGE));
     expect(feedRequests.every((request) => request.query === '')).toBe(true);
+  });
 
-    // The detail page, also opened in strict mode, loads its record once.
+  it('opens a detail page that loads its record once and shows its interstitial at the first tap', async () => {
+    renderPages();
+    await waitFor(() => expect(screen.getAllByTestId('record-tile')).toHaveLength(PAGES * RECORDS_PER_PAGE));
     await act(async () => fireEvent.click(screen.getAllByTestId('record-tile')[2]));
     await screen.findByTestId('detail-screen');
     await waitFor(() => expect(detailRequests).toEqual(['3']));
-  }, 15000);
+    await waitFor(() =>
+      expect(screen.getByTestId('download-button').getAttribute('aria-disabled')).toBeNull(),
+    );
+
+    // The ad loaded at page open is still held: no wait behind the processing dialog.
+    await act(async () => fireEvent.click(screen.getByTestId('download-button')));
+    const interstitial = await screen.findByTestId('interstitial', {}, { timeout: 500 });
+    expect(interstitial.textContent).toContain('Bright stickers');
+    expect(screen.queryByTestId('processing-dialog')).toBeNull();
+  });
 });
