@@ -120,6 +120,18 @@ describe('detail page', () => {
     expect(page.isLoading).toBe(false);
   });
 
+  it('opened again after a dispose, makes its ad slots again without asking for its details again', async () => {
+    const { page, reply, events } = detailPage();
+    page.open();
+    reply({ current: { id: 42 }, suggestions: related(12) });
+    await settle();
+    page.dispose();
+    expect(page.ads.adSlots).toHaveLength(0);
+    page.open();
+    expect(page.ads.adSlots).toHaveLength(2);
+    expect(events.filter((event) => event.startsWith('details'))).toEqual(['details 42']);
+  });
+
   it('drops an answer that arrives after the page went away', async () => {
     const { page, reply, host } = detailPage();
     page.open();

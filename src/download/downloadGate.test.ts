@@ -26,7 +26,7 @@ function setup() {
   const ads = new FakeAdsService();
   const ui = new RecordingUi(Date.now());
   const gate = new DownloadGate(host, ui, ads, AD_UNIT);
-  gate.loadInterstitialAd();
+  gate.open();
   return { host, ads, ui, gate };
 }
 
@@ -145,6 +145,22 @@ describe('DownloadGate', () => {
     gate.dispose();
     expect(ads.interstitialLoads[0].ad.disposed).toBe(1);
     expect([gate.isAdReady, gate.interstitialAd]).toEqual([false, null]);
+  });
+
+  // React may run a page's effects twice: the gate is disposed and opened again at once.
+  it.each<[string, boolean, number, number]>([
+    ['a load in flight keeps it and shows its ad', false, 1, 0],
+    ['a held ad released loads a new one', true, 2, 1],
+  ])('opened again after a dispose, %s', async (_, loadedBefore, loads, disposed) => {
+    const { ads, gate, ui } = setup();
+    if (loadedBefore) ads.interstitialLoads[0].resolve();
+    gate.dispose();
+    gate.open();
+    expect(ads.interstitialLoads).toHaveLength(loads);
+    const latest = ads.interstitialLoads[loads - 1];
+    latest.resolve();
+    await gate.onDownloadClick();
+    expect([ads.interstitialLoads[0].ad.disposed, latest.ad.shown, ui.events]).toEqual([disposed, 1, []]);
   });
 
   it('starts no second load while one is in flight', () => {

@@ -499,6 +499,16 @@ describe('FeedController', () => {
     expect(s.catalogue.feedRequests).toHaveLength(1);
   });
 
+  it('opened again after a dispose, follows the grid again without loading a second time', async () => {
+    const s = setup();
+    await openWith(s, okPage(records(20)));
+    s.feed.dispose();
+    s.feed.open();
+    expect([s.catalogue.categoryRequests.length, s.catalogue.feedRequests.length]).toEqual([1, 1]);
+    scrollToEnd(s.feed);
+    expect(s.catalogue.feedRequests.map(({ offset }) => offset)).toEqual([0, 20]);
+  });
+
   it('changes nothing once the page has gone', async () => {
     const { host, catalogue, feed } = setup();
     const loading = feed.initLoad();

@@ -26,7 +26,7 @@ function homePage() {
 
 /** Opens the page and answers its first category and feed requests. */
 async function openWith(home: ReturnType<typeof homePage>, count: number) {
-  home.page.feed.open();
+  home.page.open();
   home.client.categoryRequests[0]?.resolve(['All PNG', 'Animals', 'Food']);
   await settle();
   home.client.lastFeedRequest.resolve(okPage(records(count)));
@@ -61,6 +61,18 @@ describe('home page', () => {
     await settle();
     expect(home.page.ads.adSlots).toHaveLength(1);
     expect(home.page.ads.adSlots[0]!.id).toBeGreaterThan(Math.max(...firstIds));
+  });
+
+  it('opened again after a dispose, makes new ad slots for the records shown, without loading again', async () => {
+    const home = homePage();
+    await openWith(home, 13);
+    const firstIds = home.page.ads.adSlots.map((slot) => slot.id);
+    home.page.dispose();
+    expect(home.page.ads.adSlots).toEqual([]);
+    home.page.open();
+    expect(home.page.ads.adSlots).toHaveLength(2);
+    expect(home.page.ads.adSlots[0]!.id).toBeGreaterThan(Math.max(...firstIds));
+    expect(home.client.feedRequests).toHaveLength(1);
   });
 
   it("asks a 1,000-record page for the ads within the grid's reach only, and for more as it scrolls", async () => {
