@@ -105,7 +105,7 @@ it('requests with the background of the scheme in force when each load starts', 
   ]);
 });
 
-describe('_wrapAdOnce', () => {
+describe('wrapAdOnce', () => {
   it('gives an ad one view for the whole process; a second wrap logs and yields the empty placeholder', () => {
     const first = makePool();
     const other = makePool();

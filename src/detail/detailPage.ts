@@ -43,7 +43,7 @@ export class DetailPage {
   private _current: CatalogueItem | null = null;
   private _suggestions: CatalogueItem[] = [];
   private _isLoading = true;
-  /** The details are loaded at the first open only; a later open (an effect run again) restores what dispose released. */
+  /** Details load at the first open only; a later open (effects run again) restores what dispose released. */
   private opened = false;
 
   private readonly host: PageHost;

@@ -151,7 +151,7 @@ describe('FeedController', () => {
     ['19 records', records(19), null, 19, false],
     ['3 records with has_more true', records(3), true, 3, true],
     ['20 records with has_more false', records(20), false, 20, false],
-  ])('sets _hasMore from %s', async (_name, page, hasMore, kept, expected) => {
+  ])('sets hasMore from %s', async (_name, page, hasMore, kept, expected) => {
     const s = setup();
     await openWith(s, okPage(page, { hasMore }));
     expect([s.feed.items.length, s.feed.hasMore, s.feed.offset]).toEqual([kept, expected, 20]);
