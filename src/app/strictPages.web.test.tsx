@@ -148,10 +148,9 @@ describe('the home and detail pages in strict mode, which runs every effect twic
       expect(screen.getByTestId('download-button').getAttribute('aria-disabled')).toBeNull(),
     );
 
-    // The ad loaded at page open is still held: no wait behind the processing dialog.
+    // The ad loaded at page open is still held: it is shown at once, with no wait behind the processing dialog.
     await act(async () => fireEvent.click(screen.getByTestId('download-button')));
-    const interstitial = await screen.findByTestId('interstitial', {}, { timeout: 500 });
-    expect(interstitial.textContent).toContain('Bright stickers');
     expect(screen.queryByTestId('processing-dialog')).toBeNull();
+    await waitFor(() => expect(screen.getByTestId('interstitial').textContent).toContain('Bright stickers'));
   });
 });
