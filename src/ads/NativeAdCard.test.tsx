@@ -2,13 +2,15 @@ import { render, screen } from '@testing-library/react-native';
 import { createElement, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { AdSlot, AdSlotStatus } from './adSlotManager';
+import { FakeNativeAd } from '../platform/testing/fakeAds';
+import { AdSlot } from './adSlotManager';
 import { adCardKey, mixedItemType, NativeAdCard } from './NativeAdCard';
+
+const AD_REQUEST = { adUnitId: 'unit/native', backgroundColor: '#FFFFFF', cornerRadius: 14 };
 
 function loadedSlot(): AdSlot {
   const slot = new AdSlot();
-  slot.status = AdSlotStatus.loaded;
-  slot.adView = createElement(Text, { testID: 'embedded-ad-view' }, 'ad');
+  slot.fill(new FakeNativeAd(AD_REQUEST), createElement(Text, { testID: 'embedded-ad-view' }, 'ad'));
   return slot;
 }
 
@@ -54,8 +56,7 @@ function StickyAdView({ label }: { label: string }) {
 
 function slotShowing(label: string): AdSlot {
   const slot = new AdSlot();
-  slot.status = AdSlotStatus.loaded;
-  slot.adView = <StickyAdView label={label} />;
+  slot.fill(new FakeNativeAd(AD_REQUEST), <StickyAdView label={label} />);
   return slot;
 }
 

@@ -97,7 +97,7 @@ it('a failed load lowers the loading count, disposes the ad and leaves the ready
 it('requests with the background of the scheme in force when each load starts', () => {
   const { pool, ads } = makePool();
   pool.warmUp();
-  pool.isDark = true;
+  pool.setDark(true);
   pool.warmUp({ extra: 2 });
   expect(ads.nativeLoads.map((load) => load.request)).toEqual([
     ...Array(3).fill({ adUnitId: AD_UNIT, backgroundColor: '#FFFFFF', cornerRadius: 14 }),

@@ -30,8 +30,7 @@ export function emptyPlaceholder(): ReactElement {
 export class NativeAdPool {
   private _readyAds: PooledAd[] = [];
   private _loadingCount = 0;
-  /** Colour scheme for the ads requested from now on; written at start-up and by the home page. */
-  isDark = false;
+  private _isDark = false;
 
   constructor(
     readonly ads: AdsService,
@@ -45,6 +44,16 @@ export class NativeAdPool {
 
   get loadingCount(): number {
     return this._loadingCount;
+  }
+
+  /** Colour scheme for the ads requested from now on. */
+  get isDark(): boolean {
+    return this._isDark;
+  }
+
+  /** Set at start-up and by the home page, to the scheme in force. */
+  setDark(isDark: boolean): void {
+    this._isDark = isDark;
   }
 
   /** The single form of every native ad request, pooled or loaded directly for a slot. */

@@ -47,7 +47,7 @@ export async function main(): Promise<void> {
     systemIsDark: () => Appearance.getColorScheme() === 'dark',
     warmUpAdPool: (isDark) => {
       const pool = nativeAdPool.instance;
-      pool.isDark = isDark;
+      pool.setDark(isDark);
       pool.warmUp();
     },
     backgroundDownloads,

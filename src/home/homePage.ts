@@ -43,7 +43,7 @@ export class HomePage {
       firstAnswers: options.firstAnswers,
       afterFirstFrame: () => {
         if (!host.mounted) return;
-        pool.isDark = host.isDark();
+        pool.setDark(host.isDark());
         pool.warmUp();
       },
     });
@@ -61,7 +61,7 @@ export class HomePage {
 
   /** Worked out at the start of every drawing: ads requested from now on match the scheme in force. */
   mixedListForDrawing(isDark: boolean): MixedEntry[] {
-    this.options.pool.isDark = isDark;
+    this.options.pool.setDark(isDark);
     return this.ads.buildMixedList(this.feed.items);
   }
 
