@@ -44,7 +44,7 @@ async function runJob(baseUrl: string, filePath: string, root: string): Promise<
     },
   );
   await job.startDownloadFlow();
-  if (!job._isDone) throw new Error(`job failed: ${job._errorText}`);
+  if (!job.isDone) throw new Error(`job failed: ${job.errorText}`);
   if (redraws < 2) throw new Error(`job drew ${redraws} times`);
   return join(root, DOWNLOAD_FOLDER, `PNG_${now}.png`);
 }

@@ -2,18 +2,20 @@ import { render, screen } from '@testing-library/react-native';
 import { createElement, useState, type ReactElement } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
+import { FakeNativeAd } from '../platform/testing/fakeAds';
 import { SchemeProvider } from '../ui/pageLook';
-import { AdSlot, AdSlotStatus } from './adSlotManager';
+import { AdSlot } from './adSlotManager';
 import { adCardKey, NativeAdCard } from './NativeAdCard';
 
 function inScheme(isDark: boolean, card: ReactElement): ReactElement {
   return <SchemeProvider isDark={isDark}>{card}</SchemeProvider>;
 }
 
+const AD_REQUEST = { adUnitId: 'unit/native', backgroundColor: '#FFFFFF', cornerRadius: 14 };
+
 function loadedSlot(): AdSlot {
   const slot = new AdSlot();
-  slot.status = AdSlotStatus.loaded;
-  slot.adView = createElement(Text, { testID: 'embedded-ad-view' }, 'ad');
+  slot.fill(new FakeNativeAd(AD_REQUEST), createElement(Text, { testID: 'embedded-ad-view' }, 'ad'));
   return slot;
 }
 
@@ -59,8 +61,7 @@ function StickyAdView({ label }: { label: string }) {
 
 function slotShowing(label: string): AdSlot {
   const slot = new AdSlot();
-  slot.status = AdSlotStatus.loaded;
-  slot.adView = <StickyAdView label={label} />;
+  slot.fill(new FakeNativeAd(AD_REQUEST), <StickyAdView label={label} />);
   return slot;
 }
 

@@ -2,7 +2,7 @@ import { createElement, type ReactElement } from 'react';
 import { View } from 'react-native';
 
 import type { CatalogueItem } from '../catalogue/catalogueItem';
-import { FakeAdsService, type PendingNativeLoad } from '../platform/testing/fakeAds';
+import { FakeAdsService, FakeNativeAd, type PendingNativeLoad } from '../platform/testing/fakeAds';
 import { FakeDebugLog } from '../platform/testing/fakeDebugLog';
 import { FakeHost } from '../ui/testing/fakePageHost';
 import { AdSlot, AdSlotManager, AdSlotStatus, isAdSlot, type MixedEntry } from './adSlotManager';
@@ -44,14 +44,21 @@ it('keeps one slot per six records, never removing one', () => {
 });
 
 describe('buildMixedList', () => {
-  function slotWith(status: AdSlotStatus): AdSlot {
-    const slot = new AdSlot();
-    slot.status = status;
-    if (status === AdSlotStatus.loaded) slot.adView = createElement(View);
-    return slot;
+  const REQUEST = { adUnitId: 'unit/native', backgroundColor: '#FFFFFF', cornerRadius: 14 };
+
+  /** A manager whose slots, made for `count` records, stand at `statuses`; their own loads never report. */
+  function managerWith(count: number, statuses: AdSlotStatus[]): AdSlotManager {
+    const { manager } = setUp();
+    manager.ensureAdSlots(count);
+    manager.adSlots.forEach((slot, k) => {
+      if (statuses[k] === AdSlotStatus.loaded) slot.fill(new FakeNativeAd(REQUEST), createElement(View));
+      if (statuses[k] === AdSlotStatus.failed) slot.fail();
+    });
+    expect(manager.adSlots.map((slot) => slot.status)).toEqual(statuses);
+    return manager;
   }
 
-  function shape(list: MixedEntry[], slots: AdSlot[]): string[] {
+  function shape(list: MixedEntry[], slots: readonly AdSlot[]): string[] {
     return list.map((entry) => (isAdSlot(entry) ? `ad${slots.indexOf(entry)}` : String(entry.id)));
   }
 
@@ -78,8 +85,7 @@ describe('buildMixedList', () => {
       expected: [...range(1, 6), 'ad0', ...range(7, 12), 'ad1'],
     },
   ])('$name', ({ count, statuses, expected }) => {
-    const { manager } = setUp();
-    manager.adSlots = statuses.map(slotWith);
+    const manager = managerWith(count, statuses);
     const items = records(count);
     const list = manager.buildMixedList(items);
     expect(shape(list, manager.adSlots)).toEqual(expected);
@@ -89,9 +95,8 @@ describe('buildMixedList', () => {
 
   it('leaves out a loaded slot that has no view', () => {
     const { manager } = setUp();
-    const slot = new AdSlot();
-    slot.status = AdSlotStatus.loaded;
-    manager.adSlots = [slot];
+    manager.ensureAdSlots(6);
+    manager.adSlots[0].fill(new FakeNativeAd(REQUEST), null);
     expect(manager.buildMixedList(records(6))).toHaveLength(6);
   });
 });
@@ -107,7 +112,7 @@ describe('filling from the pool', () => {
       const { ads, pool, host, manager } = setUp();
       pool.warmUp();
       ads.nativeLoads[1].resolve();
-      const pooled = pool._readyAds[0];
+      const pooled = pool.readyAds[0];
       host.mounted = mounted;
 
       manager.ensureAdSlots(6);

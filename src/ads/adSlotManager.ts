@@ -22,14 +22,47 @@ let _nextSlotId = 1;
 /** One ad position of one page. */
 export class AdSlot {
   readonly id: number;
-  ad: NativeAdHandle | null = null;
-  adView: ReactElement | null = null;
-  status: AdSlotStatus = AdSlotStatus.loading;
-  retries = 0;
+  private _ad: NativeAdHandle | null = null;
+  private _adView: ReactElement | null = null;
+  private _status: AdSlotStatus = AdSlotStatus.loading;
+  private _retries = 0;
 
   constructor() {
     this.id = _nextSlotId;
     _nextSlotId += 1;
+  }
+
+  get ad(): NativeAdHandle | null {
+    return this._ad;
+  }
+
+  get adView(): ReactElement | null {
+    return this._adView;
+  }
+
+  get status(): AdSlotStatus {
+    return this._status;
+  }
+
+  /** Direct loads retried so far. */
+  get retries(): number {
+    return this._retries;
+  }
+
+  fill(ad: NativeAdHandle, adView: ReactElement | null): void {
+    this._ad = ad;
+    this._adView = adView;
+    this._status = AdSlotStatus.loaded;
+  }
+
+  fail(): void {
+    this._status = AdSlotStatus.failed;
+  }
+
+  /** Counts one more retry and returns the count. */
+  countRetry(): number {
+    this._retries += 1;
+    return this._retries;
   }
 }
 
@@ -51,7 +84,7 @@ export interface AdSlotManagerOptions {
 
 /** The ad slots of one page: how many, how they are filled, and how they mix into the page's records. */
 export class AdSlotManager {
-  adSlots: AdSlot[] = [];
+  private _adSlots: AdSlot[] = [];
   /** Slots 0 .. filledCount - 1 have been handed to `_fillSlot`. */
   private filledCount = 0;
   /** How many records, from the first, the grid has had within reach since the last reset. */
@@ -67,11 +100,15 @@ export class AdSlotManager {
     this.reachedRecords = this.initialReach;
   }
 
+  get adSlots(): readonly AdSlot[] {
+    return this._adSlots;
+  }
+
   /** `count` is the number of records the page now holds. */
   ensureAdSlots(count: number): void {
     const target = Math.floor(count / RECORDS_PER_AD);
-    while (this.adSlots.length < target) {
-      this.adSlots.push(new AdSlot());
+    while (this._adSlots.length < target) {
+      this._adSlots.push(new AdSlot());
     }
     this.fillReachedSlots();
   }
@@ -88,10 +125,10 @@ export class AdSlotManager {
   }
 
   disposeAdSlots(): void {
-    for (const slot of this.adSlots) {
+    for (const slot of this._adSlots) {
       slot.ad?.dispose();
     }
-    this.adSlots = [];
+    this._adSlots = [];
     this.filledCount = 0;
     this.reachedRecords = this.initialReach;
   }
@@ -102,7 +139,7 @@ export class AdSlotManager {
     items.forEach((item, index) => {
       result.push(item);
       if ((index + 1) % RECORDS_PER_AD !== 0) return;
-      const slot = this.adSlots[k];
+      const slot = this._adSlots[k];
       if (slot && isShown(slot)) result.push(slot);
       // An empty place keeps its slot: a later slot never moves up into it.
       k += 1;
@@ -112,10 +149,10 @@ export class AdSlotManager {
 
   private fillReachedSlots(): void {
     while (
-      this.filledCount < this.adSlots.length &&
+      this.filledCount < this._adSlots.length &&
       RECORDS_PER_AD * (this.filledCount + 1) <= this.reachedRecords
     ) {
-      const slot = this.adSlots[this.filledCount];
+      const slot = this._adSlots[this.filledCount];
       this.filledCount += 1;
       this._fillSlot(slot);
     }
@@ -125,26 +162,24 @@ export class AdSlotManager {
   private recordsThrough(lastIndex: number): number {
     // Slot k's entry, when shown, stands right after record 6 × (k + 1), behind the shown slots before it.
     let shownBefore = 0;
-    for (let k = 0; k < this.adSlots.length; k++) {
+    for (let k = 0; k < this._adSlots.length; k++) {
       if (RECORDS_PER_AD * (k + 1) + shownBefore > lastIndex) break;
-      if (isShown(this.adSlots[k])) shownBefore += 1;
+      if (isShown(this._adSlots[k])) shownBefore += 1;
     }
     return Math.max(0, lastIndex + 1 - shownBefore);
   }
 
-  _fillSlot(slot: AdSlot): void {
+  private _fillSlot(slot: AdSlot): void {
     const pooled = this.pool.take();
     if (!pooled) {
       this._loadDirect(slot);
       return;
     }
-    slot.ad = pooled.ad;
-    slot.adView = pooled.adView;
-    slot.status = AdSlotStatus.loaded;
+    slot.fill(pooled.ad, pooled.adView);
     if (this.host.mounted) this.host.setState();
   }
 
-  _loadDirect(slot: AdSlot): void {
+  private _loadDirect(slot: AdSlot): void {
     if (!this.host.mounted) return;
     const request = this.pool.nativeAdRequest(this.host.isDark());
     this.pool.ads.loadNativeAd(request, {
@@ -153,34 +188,28 @@ export class AdSlotManager {
           ad.dispose();
           return;
         }
-        this.host.setState(() => {
-          slot.ad = ad;
-          slot.adView = this.pool._wrapAdOnce(ad);
-          slot.status = AdSlotStatus.loaded;
-        });
+        this.host.setState(() => slot.fill(ad, this.pool.wrapAdOnce(ad)));
       },
       onFailed: (ad) => {
         ad.dispose();
         if (!this.host.mounted || !this._holds(slot)) return;
         if (slot.retries >= MAX_DIRECT_RETRIES) {
-          this.host.setState(() => {
-            slot.status = AdSlotStatus.failed;
-          });
+          this.host.setState(() => slot.fail());
           return;
         }
-        slot.retries += 1;
+        const retries = slot.countRetry();
         // Not cancelled when the page goes away: the checks below make a late timer do nothing.
         setTimeout(() => {
           if (this.host.mounted && this._holds(slot) && slot.status === AdSlotStatus.loading) {
             this._loadDirect(slot);
           }
-        }, RETRY_STEP_MS * slot.retries);
+        }, RETRY_STEP_MS * retries);
       },
     });
   }
 
   private _holds(slot: AdSlot): boolean {
-    return this.adSlots.includes(slot);
+    return this._adSlots.includes(slot);
   }
 }
 

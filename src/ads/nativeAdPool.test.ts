@@ -20,9 +20,12 @@ function makePool() {
 /** A pool that stands at `ready` loaded and `loading` pending ads, reached through real loads. */
 function poolAt(ready: number, loading: number) {
   const made = makePool();
-  for (let i = 0; i < ready + loading; i += 1) made.pool._loadOne();
+  // A warm-up starts at least three loads; the ones beyond `ready + loading` fail.
+  made.pool.warmUp({ extra: Math.max(0, ready + loading - 3) });
+  const surplus = made.ads.nativeLoads.length - (ready + loading);
   made.ads.nativeLoads.slice(0, ready).forEach((load) => load.resolve());
-  expect([made.pool._readyAds.length, made.pool._loadingCount]).toEqual([ready, loading]);
+  made.ads.nativeLoads.slice(ready, ready + surplus).forEach((load) => load.fail());
+  expect([made.pool.readyAds.length, made.pool.loadingCount]).toEqual([ready, loading]);
   return { ...made, loadsBefore: made.ads.nativeLoads.length };
 }
 
@@ -42,9 +45,9 @@ describe('warmUp', () => {
       const { pool, ads, loadsBefore } = poolAt(ready, loading);
       pool.warmUp({ extra });
       expect(ads.nativeLoads.length - loadsBefore).toBe(started);
-      expect(pool._loadingCount).toBe(loading + started);
+      expect(pool.loadingCount).toBe(loading + started);
       // Ready ads beyond the target stay in the pool.
-      expect(pool._readyAds).toHaveLength(ready);
+      expect(pool.readyAds).toHaveLength(ready);
     },
   );
 });
@@ -61,7 +64,7 @@ describe('take', () => {
     const readyAd = ads.nativeLoads[0].ad;
     expect(pool.take()?.ad).toBe(readyAd);
     expect(ads.nativeLoads.length - loadsBefore).toBe(2);
-    expect([pool._readyAds.length, pool._loadingCount]).toEqual([0, 2]);
+    expect([pool.readyAds.length, pool.loadingCount]).toEqual([0, 2]);
   });
 
   it('hands ready ads out in the order they finished loading, each with its own view', () => {
@@ -84,8 +87,8 @@ it('a failed load lowers the loading count, disposes the ad and leaves the ready
   pool.warmUp();
   ads.nativeLoads[0].resolve();
   ads.nativeLoads[1].fail();
-  expect(pool._loadingCount).toBe(1);
-  expect(pool._readyAds.map((entry) => entry.ad)).toEqual([ads.nativeLoads[0].ad]);
+  expect(pool.loadingCount).toBe(1);
+  expect(pool.readyAds.map((entry) => entry.ad)).toEqual([ads.nativeLoads[0].ad]);
   expect(ads.nativeLoads[1].ad.disposed).toBe(1);
   expect(ads.adViewsCreated).toEqual([ads.nativeLoads[0].ad]);
   expect(log.lines).toEqual([]);
@@ -94,7 +97,7 @@ it('a failed load lowers the loading count, disposes the ad and leaves the ready
 it('requests with the background of the scheme in force when each load starts', () => {
   const { pool, ads } = makePool();
   pool.warmUp();
-  pool.isDark = true;
+  pool.setDark(true);
   pool.warmUp({ extra: 2 });
   expect(ads.nativeLoads.map((load) => load.request)).toEqual([
     ...Array(3).fill({ adUnitId: AD_UNIT, backgroundColor: '#FFFFFF', cornerRadius: 14 }),
@@ -102,16 +105,16 @@ it('requests with the background of the scheme in force when each load starts', 
   ]);
 });
 
-describe('_wrapAdOnce', () => {
+describe('wrapAdOnce', () => {
   it('gives an ad one view for the whole process; a second wrap logs and yields the empty placeholder', () => {
     const first = makePool();
     const other = makePool();
     const ad = new FakeNativeAd(first.pool.nativeAdRequest(false));
 
-    const view = first.pool._wrapAdOnce(ad);
-    const again = first.pool._wrapAdOnce(ad);
+    const view = first.pool.wrapAdOnce(ad);
+    const again = first.pool.wrapAdOnce(ad);
     // Another pool of the same process shares the guard.
-    const elsewhere = other.pool._wrapAdOnce(ad);
+    const elsewhere = other.pool.wrapAdOnce(ad);
 
     expect(propsOf(view).testID).toBe(`fake-ad-view-${ad.id}`);
     for (const placeholder of [again, elsewhere]) {

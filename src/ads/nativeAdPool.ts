@@ -5,7 +5,7 @@ import type { DebugLog } from '../platform/debugLog/types';
 import { emptyPlaceholder } from '../ui/emptyPlaceholder';
 
 /** One loaded ad waiting in the pool, already given its embedded view. */
-export interface _PooledAd {
+export interface PooledAd {
   ad: NativeAdHandle;
   adView: ReactElement;
 }
@@ -23,16 +23,33 @@ const _wrappedAdIds = new Set<number>();
 
 /** Requests native ads ahead of need and hands out the oldest ready one. */
 export class NativeAdPool {
-  _readyAds: _PooledAd[] = [];
-  _loadingCount = 0;
-  /** Colour scheme for the ads requested from now on; written at start-up and by the home page. */
-  isDark = false;
+  private _readyAds: PooledAd[] = [];
+  private _loadingCount = 0;
+  private _isDark = false;
 
   constructor(
     readonly ads: AdsService,
     private readonly adUnitId: string,
     private readonly debugLog: DebugLog,
   ) {}
+
+  get readyAds(): readonly PooledAd[] {
+    return this._readyAds;
+  }
+
+  get loadingCount(): number {
+    return this._loadingCount;
+  }
+
+  /** Colour scheme for the ads requested from now on. */
+  get isDark(): boolean {
+    return this._isDark;
+  }
+
+  /** Set at start-up and by the home page, to the scheme in force. */
+  setDark(isDark: boolean): void {
+    this._isDark = isDark;
+  }
 
   /** The single form of every native ad request, pooled or loaded directly for a slot. */
   nativeAdRequest(isDark: boolean): NativeAdRequest {
@@ -50,18 +67,18 @@ export class NativeAdPool {
     }
   }
 
-  take(): _PooledAd | null {
+  take(): PooledAd | null {
     // The ad about to be handed out still counts here, so the pool may stand one below target afterwards.
     this.warmUp();
     return this._readyAds.shift() ?? null;
   }
 
-  _loadOne(): void {
+  private _loadOne(): void {
     this._loadingCount += 1;
     this.ads.loadNativeAd(this.nativeAdRequest(this.isDark), {
       onLoaded: (ad) => {
         this._loadingCount -= 1;
-        const adView = this._wrapAdOnce(ad);
+        const adView = this.wrapAdOnce(ad);
         this._readyAds.push({ ad, adView });
       },
       onFailed: (ad) => {
@@ -71,7 +88,7 @@ export class NativeAdPool {
     });
   }
 
-  _wrapAdOnce(ad: NativeAdHandle): ReactElement {
+  wrapAdOnce(ad: NativeAdHandle): ReactElement {
     if (_wrappedAdIds.has(ad.id)) {
       this.debugLog.log(DOUBLE_WRAP_WARNING);
       return emptyPlaceholder();

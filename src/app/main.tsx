@@ -46,7 +46,7 @@ export async function main(): Promise<void> {
     systemIsDark: () => Appearance.getColorScheme() === 'dark',
     warmUpAdPool: (isDark) => {
       const { pool } = adServices;
-      pool.isDark = isDark;
+      pool.setDark(isDark);
       pool.warmUp();
     },
     backgroundDownloads,

@@ -14,7 +14,7 @@ beforeAll(async () => {
 
 afterAll(() => server.close());
 
-const idsOf = (records: unknown[]) =>
+const idsOf = (records: readonly unknown[]) =>
   records.map((record) => (isJsonObject(record) ? textForm(record.id) : ''));
 
 async function until(condition: () => boolean): Promise<void> {

@@ -67,8 +67,8 @@ export function DetailScreen() {
           <Preview url={page.previewUrl()} />
           <ErrorBoundary>
             <InfoCard
-              item={page._current}
-              isLoading={page._isLoading}
+              item={page.current}
+              isLoading={page.isLoading}
               category={category}
               onCategory={page.canChooseCategory() ? closeWith : undefined}
             />
@@ -85,7 +85,7 @@ export function DetailScreen() {
             <RelatedGrid
               entries={mixed}
               baseUrl={params.baseUrl}
-              onOpen={(record, tileUrl) => page._openRelated(record, tileUrl)}
+              onOpen={(record, tileUrl) => page.openRelated(record, tileUrl)}
             />
           ) : null}
         </ScrollView>

@@ -29,7 +29,7 @@ function detailPage() {
     },
     replaceWithDetailPage: (next) => replaced.push(next),
     createGate: () => ({
-      _loadInterstitialAd: () => events.push('interstitial'),
+      open: () => events.push('interstitial'),
       onDownloadClick: async () => {},
       dispose: () => events.push('gate disposed'),
     }),
@@ -47,7 +47,7 @@ describe('detail page', () => {
     const { page, events } = detailPage();
     page.open();
     expect(events).toEqual(['details 42', 'interstitial']);
-    expect([page._isLoading, page.canDownload(), page.previewUrl(), page.category()]).toEqual([
+    expect([page.isLoading, page.canDownload(), page.previewUrl(), page.category()]).toEqual([
       true,
       false,
       `${BASE}/tile.png`,
@@ -60,10 +60,10 @@ describe('detail page', () => {
     page.open();
     reply({ current: { id: 42, thumb_url: '/img/42.png', category: 'Animals' }, suggestions: related(13) });
     await settle();
-    expect(page._isLoading).toBe(false);
+    expect(page.isLoading).toBe(false);
     expect(page.previewUrl()).toBe(`${BASE}/img/42.png`);
     expect(page.category()).toBe('Animals');
-    expect(page._suggestions).toHaveLength(13);
+    expect(page.suggestions).toHaveLength(13);
     expect(page.ads.adSlots).toHaveLength(2);
     expect(page.canDownload()).toBe(true);
   });
@@ -85,7 +85,7 @@ describe('detail page', () => {
     page.open();
     reply(outcome);
     await settle();
-    expect([page._isLoading, page._current, page.canDownload(), log.lines]).toEqual([false, null, false, []]);
+    expect([page.isLoading, page.current, page.canDownload(), log.lines]).toEqual([false, null, false, []]);
   });
 
   it.each<[string, (t: ReturnType<typeof detailPage>) => void, string, boolean]>([
@@ -118,7 +118,19 @@ describe('detail page', () => {
     fail(new Error('connection reset'));
     await settle();
     expect(log.lines).toEqual(['Detail error: connection reset']);
-    expect(page._isLoading).toBe(false);
+    expect(page.isLoading).toBe(false);
+  });
+
+  it('opened again after a dispose, makes its ad slots again without asking for its details again', async () => {
+    const { page, reply, events } = detailPage();
+    page.open();
+    reply({ current: { id: 42 }, suggestions: related(12) });
+    await settle();
+    page.dispose();
+    expect(page.ads.adSlots).toHaveLength(0);
+    page.open();
+    expect(page.ads.adSlots).toHaveLength(2);
+    expect(events.filter((event) => event.startsWith('details'))).toEqual(['details 42']);
   });
 
   it('drops an answer that arrives after the page went away', async () => {
@@ -127,7 +139,7 @@ describe('detail page', () => {
     host.mounted = false;
     reply({ current: { id: 42 }, suggestions: related(6) });
     await settle();
-    expect([page._current, page.ads.adSlots.length, page._isLoading]).toEqual([null, 0, true]);
+    expect([page.current, page.ads.adSlots.length, page.isLoading]).toEqual([null, 0, true]);
   });
 
   it('releases the interstitial before the ad slots', async () => {
@@ -142,7 +154,7 @@ describe('detail page', () => {
 
   it('hands a related record to a new page in its place, topping the ad pool up first', () => {
     const { page, ads, replaced } = detailPage();
-    page._openRelated({ id: 7, thumb_url: 't/7.png' }, `${BASE}/t/7.png`);
+    page.openRelated({ id: 7, thumb_url: 't/7.png' }, `${BASE}/t/7.png`);
     expect(ads.nativeLoads).toHaveLength(5);
     expect(replaced).toEqual([
       { itemId: '7', baseUrl: BASE, isBangla: false, thumbUrl: `${BASE}/t/7.png`, categoryNames: [] },

@@ -18,7 +18,8 @@ export interface DetailPageParams {
 
 /** The download gate as the page drives it. */
 export interface PageDownloadGate {
-  _loadInterstitialAd(): void;
+  /** Page open: loads the interstitial; safe to run again after `dispose`. */
+  open(): void;
   onDownloadClick(): Promise<void>;
   dispose(): void;
 }
@@ -39,10 +40,12 @@ export interface DetailPageOptions {
 export class DetailPage {
   readonly params: DetailPageParams;
   readonly ads: AdSlotManager;
-  _current: CatalogueItem | null = null;
-  _suggestions: CatalogueItem[] = [];
-  _isLoading = true;
   readonly gate: PageDownloadGate;
+  private _current: CatalogueItem | null = null;
+  private _suggestions: CatalogueItem[] = [];
+  private _isLoading = true;
+  /** Details load at the first open only; a later open (effects run again) restores what dispose released. */
+  private opened = false;
 
   private readonly host: PageHost;
   private readonly client: Pick<CatalogueClient, 'getDetails'>;
@@ -61,9 +64,26 @@ export class DetailPage {
     this.gate = options.createGate(this);
   }
 
+  get current(): CatalogueItem | null {
+    return this._current;
+  }
+
+  get suggestions(): readonly CatalogueItem[] {
+    return this._suggestions;
+  }
+
+  get isLoading(): boolean {
+    return this._isLoading;
+  }
+
   open(): void {
-    void this.loadDetails();
-    this.gate._loadInterstitialAd();
+    if (this.opened) {
+      this.ads.ensureAdSlots(this._suggestions.length);
+    } else {
+      this.opened = true;
+      void this.loadDetails();
+    }
+    this.gate.open();
   }
 
   async loadDetails(): Promise<void> {
@@ -115,7 +135,7 @@ export class DetailPage {
   }
 
   /** A related record takes this page's place; the pool is topped up for the new page first. */
-  _openRelated(record: CatalogueItem, tileUrl: string): void {
+  openRelated(record: CatalogueItem, tileUrl: string): void {
     this.pool.warmUp({ extra: 2 });
     const { baseUrl, isBangla, categoryNames } = this.params;
     this.replaceWithDetailPage({

@@ -31,9 +31,9 @@ export function useDownloadGate(params: DetailPageParams) {
         },
         openDownloadDialog: () => {
           // The button is enabled only with a loaded record.
-          if (page._current)
+          if (page.current)
             setDownload({
-              item: page._current,
+              item: page.current,
               services: appDownloadServices((id) => client.trackDownload(id)),
             });
         },

@@ -27,9 +27,9 @@ export function DownloadProgressDialog({ baseUrl, item, onClose, services }: Dow
       dismissal={{ closedBy: 'back', onDismiss: onClose }}
       contentStyle={styles.column}
     >
-      {job._errorText !== null ? (
-        <FailedView errorText={job._errorText} onClose={onClose} />
-      ) : job._isDone ? (
+      {job.errorText !== null ? (
+        <FailedView errorText={job.errorText} onClose={onClose} />
+      ) : job.isDone ? (
         <DoneView onClose={onClose} />
       ) : (
         <InProgressView job={job} />
@@ -49,16 +49,16 @@ function InProgressView({ job }: { job: DownloadJob }) {
       <View style={styles.barBox}>
         <ProgressBar
           testID="download-progress"
-          progress={job._progress}
-          indeterminate={!job._isSizeKnown}
+          progress={job.progress}
+          indeterminate={!job.isSizeKnown}
           color={colors.accent}
           style={[styles.bar, { backgroundColor: colors.cardBorder }]}
           fillStyle={styles.barFill}
         />
       </View>
-      {job._isSizeKnown && (
+      {job.isSizeKnown && (
         <Text testID="download-percent" style={[styles.percent, { color: colors.muted }]}>
-          {percentLabel(job._progress)}
+          {percentLabel(job.progress)}
         </Text>
       )}
     </>

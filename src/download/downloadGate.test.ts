@@ -26,7 +26,7 @@ function setup() {
   const ads = new FakeAdsService();
   const ui = new RecordingUi(Date.now());
   const gate = new DownloadGate(host, ui, ads, AD_UNIT);
-  gate._loadInterstitialAd();
+  gate.open();
   return { host, ads, ui, gate };
 }
 
@@ -38,14 +38,14 @@ describe('DownloadGate', () => {
     ads.interstitialLoads[0].resolve();
     const ad = ads.interstitialLoads[0].ad;
     expect(ads.interstitialLoads[0].adUnitId).toBe(AD_UNIT);
-    expect([gate._isAdReady, gate._isAdLoading, gate._interstitialAd]).toEqual([true, false, ad]);
+    expect([gate.isAdReady, gate.isAdLoading, gate.interstitialAd]).toEqual([true, false, ad]);
     await gate.onDownloadClick();
     expect(ad.shown).toBe(1);
     expect(ui.events).toEqual([]);
     ad.dismiss();
     expect(ui.events).toEqual(['download @0']);
     expect(ad.disposed).toBe(1);
-    expect([gate._isAdReady, gate._isAdLoading, gate._interstitialAd]).toEqual([false, true, null]);
+    expect([gate.isAdReady, gate.isAdLoading, gate.interstitialAd]).toEqual([false, true, null]);
     expect(ads.interstitialLoads).toHaveLength(2);
     expect(host.redraws).toBe(0);
   });
@@ -72,7 +72,7 @@ describe('DownloadGate', () => {
     await jest.advanceTimersByTimeAsync(1);
     await click;
     expect(ui.events).toEqual(['processing open dark @0', 'processing close @3000', 'download @3000']);
-    expect([gate._isAdReady, gate._isAdLoading]).toEqual([false, false]);
+    expect([gate.isAdReady, gate.isAdLoading]).toEqual([false, false]);
   });
 
   it('downloads at once when the ad fails to show, and the next press waits the full 3 s', async () => {
@@ -84,7 +84,7 @@ describe('DownloadGate', () => {
     expect(ui.events).toEqual(['download @0']);
     expect(ad.disposed).toBe(1);
     expect(ads.interstitialLoads).toHaveLength(1);
-    expect([gate._isAdReady, gate._isAdLoading, gate._interstitialAd]).toEqual([false, false, null]);
+    expect([gate.isAdReady, gate.isAdLoading, gate.interstitialAd]).toEqual([false, false, null]);
     const click = gate.onDownloadClick();
     await jest.advanceTimersByTimeAsync(3000);
     await click;
@@ -135,7 +135,7 @@ describe('DownloadGate', () => {
     await click;
     const ad = ads.interstitialLoads[0].ad;
     expect([ad.disposed, ad.shown]).toEqual([1, 0]);
-    expect(gate._interstitialAd).toBeNull();
+    expect(gate.interstitialAd).toBeNull();
     expect(ui.events).toEqual(['processing open light @0']);
   });
 
@@ -144,15 +144,31 @@ describe('DownloadGate', () => {
     ads.interstitialLoads[0].resolve();
     gate.dispose();
     expect(ads.interstitialLoads[0].ad.disposed).toBe(1);
-    expect([gate._isAdReady, gate._interstitialAd]).toEqual([false, null]);
+    expect([gate.isAdReady, gate.interstitialAd]).toEqual([false, null]);
+  });
+
+  // React may run a page's effects twice: the gate is disposed and opened again at once.
+  it.each<[string, boolean, number, number]>([
+    ['a load in flight keeps it and shows its ad', false, 1, 0],
+    ['a held ad released loads a new one', true, 2, 1],
+  ])('opened again after a dispose, %s', async (_, loadedBefore, loads, disposed) => {
+    const { ads, gate, ui } = setup();
+    if (loadedBefore) ads.interstitialLoads[0].resolve();
+    gate.dispose();
+    gate.open();
+    expect(ads.interstitialLoads).toHaveLength(loads);
+    const latest = ads.interstitialLoads[loads - 1];
+    latest.resolve();
+    await gate.onDownloadClick();
+    expect([ads.interstitialLoads[0].ad.disposed, latest.ad.shown, ui.events]).toEqual([disposed, 1, []]);
   });
 
   it('starts no second load while one is in flight', () => {
     const { ads, gate } = setup();
-    gate._loadInterstitialAd();
+    gate.loadInterstitialAd();
     expect(ads.interstitialLoads).toHaveLength(1);
     ads.interstitialLoads[0].fail();
-    gate._loadInterstitialAd();
+    gate.loadInterstitialAd();
     expect(ads.interstitialLoads).toHaveLength(2);
   });
 });

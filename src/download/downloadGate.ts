@@ -20,9 +20,9 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
  * The three fields are plain values: changing them never re-renders the page.
  */
 export class DownloadGate {
-  _interstitialAd: InterstitialAdHandle | null = null;
-  _isAdReady = false;
-  _isAdLoading = false;
+  private _interstitialAd: InterstitialAdHandle | null = null;
+  private _isAdReady = false;
+  private _isAdLoading = false;
   private disposed = false;
 
   constructor(
@@ -32,8 +32,29 @@ export class DownloadGate {
     private readonly adUnitId: string,
   ) {}
 
+  get interstitialAd(): InterstitialAdHandle | null {
+    return this._interstitialAd;
+  }
+
+  get isAdReady(): boolean {
+    return this._isAdReady;
+  }
+
+  get isAdLoading(): boolean {
+    return this._isAdLoading;
+  }
+
+  /**
+   * Page open. After a dispose (the page's effect run again) the gate is live again: a load still in flight
+   * is kept when it arrives, and a released ad is loaded anew.
+   */
+  open(): void {
+    this.disposed = false;
+    if (this._interstitialAd === null) this.loadInterstitialAd();
+  }
+
   /** Starts one load unless one is in flight; returns at once. */
-  _loadInterstitialAd(): void {
+  loadInterstitialAd(): void {
     if (this._isAdLoading) return;
     this._isAdLoading = true;
     this.ads.loadInterstitialAd(this.adUnitId, {
@@ -51,7 +72,7 @@ export class DownloadGate {
             shown.dispose();
             this._isAdReady = false;
             this._interstitialAd = null;
-            this._loadInterstitialAd();
+            this.loadInterstitialAd();
             this._startDownload();
           },
           onFailedToShow: (shown) => {
@@ -90,7 +111,7 @@ export class DownloadGate {
     }
   }
 
-  _startDownload(): void {
+  private _startDownload(): void {
     if (this.host.mounted) this.ui.openDownloadDialog();
   }
 

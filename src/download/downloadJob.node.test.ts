@@ -35,9 +35,9 @@ class PacingHost implements PageHost {
   setState(change?: () => void): void {
     change?.();
     const job = this.job!;
-    this.percents.push(percentLabel(job._progress));
+    this.percents.push(percentLabel(job.progress));
     this.waiters = this.waiters.filter((waiter) => {
-      if (job._progress < waiter.mark) return true;
+      if (job.progress < waiter.mark) return true;
       waiter.resolve();
       return false;
     });
@@ -144,7 +144,7 @@ describe('DownloadJob over loopback with the Node adapters', () => {
   it('shows 40 %, 80 %, 100 % for 400 / 400 / 200 of 1000 bytes and saves them in order', async () => {
     const { job, tracked } = await download({ id: 3, file_url: '/steps' });
     expect(host.percents).toEqual(['40%', '80%', '100%', '100%']);
-    expect(job._isDone).toBe(true);
+    expect(job.isDone).toBe(true);
     const saved = await readFile(savedPath());
     expect(saved).toEqual(Buffer.concat([png(400, 1), Buffer.alloc(400, 2), Buffer.alloc(200, 3)]));
     expect(tracked).toEqual(['3']);
@@ -152,13 +152,13 @@ describe('DownloadJob over loopback with the Node adapters', () => {
 
   it('creates the folder with its parents and follows a redirect to a large body, byte for byte', async () => {
     const { job } = await download({ id: 4, file_url: '/moved' });
-    expect(job._errorText).toBeNull();
+    expect(job.errorText).toBeNull();
     expect((await readFile(savedPath())).equals(BIG)).toBe(true);
   });
 
   it('shows no fraction without a content length', async () => {
     const { job } = await download({ id: 5, thumb_url: '/chunked' });
-    expect(job._isSizeKnown).toBe(false);
+    expect(job.isSizeKnown).toBe(false);
     expect(host.percents).toEqual(['0%', '100%']);
     expect(await readFile(savedPath())).toEqual(Buffer.concat([png(300, 4), Buffer.alloc(300, 5)]));
   });
@@ -168,22 +168,22 @@ describe('DownloadJob over loopback with the Node adapters', () => {
     ['an empty body', '/empty'],
   ])('fails on %s without leaving a file or tracking', async (_name, fileUrl) => {
     const { job, tracked } = await download({ id: 6, file_url: fileUrl });
-    expect([job._errorText, job._isDone, tracked]).toEqual([NOT_PNG_TEXT, false, []]);
+    expect([job.errorText, job.isDone, tracked]).toEqual([NOT_PNG_TEXT, false, []]);
     expect(await readdir(join(root, DOWNLOAD_FOLDER))).toEqual([]);
   });
 
   it('fails when the connection drops half-way and leaves no file', async () => {
     const { job, tracked } = await download({ id: 7, file_url: '/drop' });
-    expect(job._errorText).toMatch(/terminated|closed|socket/i);
-    expect(job._isDone).toBe(false);
-    expect(job._progress).toBe(0.5);
+    expect(job.errorText).toMatch(/terminated|closed|socket/i);
+    expect(job.isDone).toBe(false);
+    expect(job.progress).toBe(0.5);
     expect(await readdir(join(root, DOWNLOAD_FOLDER))).toEqual([]);
     expect(tracked).toEqual([]);
   });
 
   it('fails on a 404 without saving or tracking', async () => {
     const { job, tracked } = await download({ id: 8, file_url: '/missing' });
-    expect(job._errorText).toBe('HTTP 404');
+    expect(job.errorText).toBe('HTTP 404');
     expect(existsSync(savedPath())).toBe(false);
     expect(tracked).toEqual([]);
   });
@@ -196,6 +196,6 @@ describe('DownloadJob over loopback with the Node adapters', () => {
     closed.close();
     await once(closed, 'close');
     const { job } = await download({ id: 9, file_url: `http://127.0.0.1:${port}/a.png` });
-    expect(job._errorText).toMatch(/ECONNREFUSED/);
+    expect(job.errorText).toMatch(/ECONNREFUSED/);
   });
 });

@@ -40,10 +40,10 @@ class RecordingHost implements PageHost {
     change?.();
     const job = this.job!;
     this.draws.push({
-      progress: job._progress,
-      isDone: job._isDone,
-      errorText: job._errorText,
-      isSizeKnown: job._isSizeKnown,
+      progress: job.progress,
+      isDone: job.isDone,
+      errorText: job.errorText,
+      isSizeKnown: job.isSizeKnown,
     });
   }
 }
@@ -104,14 +104,14 @@ describe('DownloadJob', () => {
     for (const size of [400, 400, 200]) {
       request.push(png(size));
       await settle();
-      percents.push(percentLabel(job._progress));
-      expect(job._isDone).toBe(false);
+      percents.push(percentLabel(job.progress));
+      expect(job.isDone).toBe(false);
     }
     expect(percents).toEqual(['40%', '80%', '100%']);
     request.end();
     await settle();
-    expect(job._isDone).toBe(true);
-    expect(job._errorText).toBeNull();
+    expect(job.isDone).toBe(true);
+    expect(job.errorText).toBeNull();
     expect(host.draws.at(-1)).toEqual({ progress: 1, isDone: true, errorText: null, isSizeKnown: true });
     expect(target.files.get(PATH)!.bytes()).toHaveLength(1000);
     expect(events.slice(-4)).toEqual(['flush', 'close', `scan ${PATH}`, 'track 7']);
@@ -156,12 +156,12 @@ describe('DownloadJob', () => {
     request.respond({ contentLength: null });
     request.push(png(300), png(300));
     await settle();
-    expect(job._isSizeKnown).toBe(false);
-    expect(job._progress).toBe(0);
+    expect(job.isSizeKnown).toBe(false);
+    expect(job.progress).toBe(0);
     request.end();
     await settle();
     expect(host.draws.map((d) => d.progress)).toEqual([0, 1]);
-    expect(job._isDone).toBe(true);
+    expect(job.isDone).toBe(true);
   });
 
   it('stops the bar at full when more bytes come than announced, and writes them all', async () => {
@@ -173,7 +173,7 @@ describe('DownloadJob', () => {
     await settle();
     expect(host.draws.map((d) => d.progress)).toEqual([0.8, 1, 1, 1]);
     expect(target.files.get(PATH)!.bytes()).toHaveLength(1200);
-    expect(job._isDone).toBe(true);
+    expect(job.isDone).toBe(true);
   });
 
   it('takes a signature that arrives split over chunks', async () => {
@@ -183,7 +183,7 @@ describe('DownloadJob', () => {
     request.push(bytes(0x89), bytes(0x50, 0x4e, 0x47, 0x0d), bytes(0x0a, 0x1a, 0x0a, 0, 0, 0, 0));
     request.end();
     await settle();
-    expect([job._errorText, job._isDone, target.files.get(PATH)!.bytes()]).toEqual([
+    expect([job.errorText, job.isDone, target.files.get(PATH)!.bytes()]).toEqual([
       null,
       true,
       Uint8Array.from([...PNG_SIGNATURE, 0, 0, 0, 0]),
@@ -203,7 +203,7 @@ describe('DownloadJob', () => {
     if (bodyEnds) request.end();
     else request.push(png(100));
     await settle();
-    expect([job._errorText, job._isDone]).toEqual([NOT_PNG_TEXT, false]);
+    expect([job.errorText, job.isDone]).toEqual([NOT_PNG_TEXT, false]);
     expect([target.files.size, scanner.scanned, tracked]).toEqual([0, [], []]);
     // Stopping at the first wrong byte gives up the rest of the body.
     expect(request.cancelled).toBe(!bodyEnds);
@@ -217,7 +217,7 @@ describe('DownloadJob', () => {
     const { job, http, events, tracked } = setup(item);
     job.start();
     await settle();
-    expect([job._errorText, job._isDone, http.requests, tracked]).toEqual([NO_SOURCE_TEXT, false, [], []]);
+    expect([job.errorText, job.isDone, http.requests, tracked]).toEqual([NO_SOURCE_TEXT, false, [], []]);
     expect(events).toEqual(['permission storage', 'permission photos']);
   });
 
@@ -229,9 +229,9 @@ describe('DownloadJob', () => {
     await settle();
     request.drop('terminated: other side closed');
     await settle();
-    expect(job._errorText).toBe('terminated: other side closed');
-    expect(job._isDone).toBe(false);
-    expect(job._progress).toBe(0.5);
+    expect(job.errorText).toBe('terminated: other side closed');
+    expect(job.isDone).toBe(false);
+    expect(job.progress).toBe(0.5);
     expect(host.draws.at(-1)?.errorText).toBe('terminated: other side closed');
     expect(target.files.size).toBe(0);
     expect(scanner.scanned).toEqual([]);
@@ -243,7 +243,7 @@ describe('DownloadJob', () => {
     const request = await startUntilRequest();
     request.respond({ status, contentLength: 20 });
     await settle();
-    expect(job._errorText).toBe(`HTTP ${status}`);
+    expect(job.errorText).toBe(`HTTP ${status}`);
     expect(request.cancelled).toBe(true);
     expect(target.files.size).toBe(0);
     expect(tracked).toEqual([]);
@@ -259,7 +259,7 @@ describe('DownloadJob', () => {
       job.start();
       await settle();
       expect(http.requests).toHaveLength(0);
-      expect(job._errorText).toBe(`Not an http or https URL: ${source}`);
+      expect(job.errorText).toBe(`Not an http or https URL: ${source}`);
       expect(host.draws).toHaveLength(1);
     },
   );
@@ -269,7 +269,7 @@ describe('DownloadJob', () => {
     const request = await startUntilRequest();
     request.fail('fetch failed: connect ECONNREFUSED 127.0.0.1:9');
     await settle();
-    expect(job._errorText).toBe('fetch failed: connect ECONNREFUSED 127.0.0.1:9');
+    expect(job.errorText).toBe('fetch failed: connect ECONNREFUSED 127.0.0.1:9');
     expect(target.files.size).toBe(0);
   });
 
@@ -283,8 +283,8 @@ describe('DownloadJob', () => {
     await settle();
     http.requests[0]?.respond({ contentLength: 1 });
     await settle();
-    expect(job._errorText).toBe('EACCES: permission denied');
-    expect(job._isDone).toBe(false);
+    expect(job.errorText).toBe('EACCES: permission denied');
+    expect(job.isDone).toBe(false);
   });
 
   it('removes the file when a write fails', async () => {
@@ -297,7 +297,7 @@ describe('DownloadJob', () => {
     file.appendError = new Error('ENOSPC: no space left on device');
     request.push(png(10));
     await settle();
-    expect(job._errorText).toBe('ENOSPC: no space left on device');
+    expect(job.errorText).toBe('ENOSPC: no space left on device');
     expect(file.discarded).toBe(true);
     expect(target.files.size).toBe(0);
   });
@@ -311,8 +311,8 @@ describe('DownloadJob', () => {
     request.push(png(8));
     request.end();
     await settle();
-    expect(job._errorText).toBe('EIO: i/o error, close');
-    expect(job._progress).toBe(1);
+    expect(job.errorText).toBe('EIO: i/o error, close');
+    expect(job.progress).toBe(1);
     expect(target.files.size).toBe(0);
     expect(scanner.scanned).toEqual([]);
   });
@@ -327,8 +327,8 @@ describe('DownloadJob', () => {
     await settle();
     expect(debugLog.lines).toEqual(['MediaScanner Error: scanner gone']);
     expect(tracked).toEqual(['x-1']);
-    expect(job._isDone).toBe(true);
-    expect(job._errorText).toBeNull();
+    expect(job.isDone).toBe(true);
+    expect(job.errorText).toBeNull();
   });
 
   it('does not wait for tracking', async () => {
@@ -339,7 +339,7 @@ describe('DownloadJob', () => {
     request.push(png(8));
     request.end();
     await settle();
-    expect(job._isDone).toBe(true);
+    expect(job.isDone).toBe(true);
   });
 
   it('runs on to the end without redraws once the dialog is gone', async () => {
@@ -393,7 +393,7 @@ describe('DownloadJob', () => {
     });
     frames.shift()!();
     expect(host.draws).toHaveLength(2);
-    expect(job._progress).toBe(0.8);
+    expect(job.progress).toBe(0.8);
   });
 });
 

@@ -55,15 +55,14 @@ export function percentLabel(progress: number): string {
 
 /**
  * The state of `DownloadProgressDialog` and the download it runs: permissions, folder, a streamed GET into
- * PNG_<milliseconds>.png with progress, the media scanner, tracking. It reports only through `_progress`,
- * `_isDone` and `_errorText`; a failed download, a body that is not a PNG included, leaves no file behind.
+ * PNG_<milliseconds>.png with progress, the media scanner, tracking. It reports only through `progress`,
+ * `isDone` and `errorText`; a failed download, a body that is not a PNG included, leaves no file behind.
  */
 export class DownloadJob {
-  _progress = 0;
-  _isDone = false;
-  _errorText: string | null = null;
-  /** False once the server has announced no length: the bar then shows activity instead of a fraction. */
-  _isSizeKnown = true;
+  private _progress = 0;
+  private _isDone = false;
+  private _errorText: string | null = null;
+  private _isSizeKnown = true;
 
   private started = false;
   /** Progress received since the last rendered frame. */
@@ -76,6 +75,23 @@ export class DownloadJob {
     private readonly item: CatalogueItem,
     private readonly services: DownloadServices,
   ) {}
+
+  get progress(): number {
+    return this._progress;
+  }
+
+  get isDone(): boolean {
+    return this._isDone;
+  }
+
+  get errorText(): string | null {
+    return this._errorText;
+  }
+
+  /** False once the server has announced no length: the bar then shows activity instead of a fraction. */
+  get isSizeKnown(): boolean {
+    return this._isSizeKnown;
+  }
 
   /** Starts the job the first time only: re-renders and remounts never run it again. */
   start(): void {

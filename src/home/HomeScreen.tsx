@@ -56,11 +56,11 @@ export function HomeScreen() {
         openDetailPage: (request) => pushForResult(navigation, request),
         firstAnswers: takeHomeAnswers(),
       }),
-    { open: (home) => home.feed.open(), dispose: (home) => home.feed.dispose() },
+    { open: (home) => home.open(), dispose: (home) => home.dispose() },
   );
   const { feed } = page;
   const openDetail = useCallback(
-    (record: CatalogueItem, thumbUrl: string) => page._openDetail(record, thumbUrl),
+    (record: CatalogueItem, thumbUrl: string) => page.openDetail(record, thumbUrl),
     [page],
   );
   const [exitDialogDark, setExitDialogDark] = useState<boolean | null>(null);
@@ -79,7 +79,7 @@ export function HomeScreen() {
   const cell = gridCellSize(listWidth - 2 * GRID_MARGIN);
 
   const mixed = page.mixedListForRender(isDark);
-  const cells: GridCell[] = feed._hasMore ? [...mixed, END_CELL] : mixed;
+  const cells: GridCell[] = feed.hasMore ? [...mixed, END_CELL] : mixed;
 
   const renderCell = (item: GridCell) => (
     <View style={{ width: cell.width, height: cell.height }}>
@@ -100,19 +100,19 @@ export function HomeScreen() {
   const chipBlock = (
     <View onLayout={(event: LayoutChangeEvent) => setHeaderHeight(event.nativeEvent.layout.height)}>
       <ChipBlock
-        categories={feed._categories}
-        selected={feed._selectedCategory}
+        categories={feed.categories}
+        selected={feed.selectedCategory}
         onSelect={(category) => feed.onSelectCategory(category)}
       />
       <View style={{ height: GRID_MARGIN }} />
     </View>
   );
 
-  const bodyState = feed._hasError
+  const bodyState = feed.hasError
     ? 'error'
-    : feed._isLoading && feed._items.length === 0
+    : feed.isLoading && feed.items.length === 0
       ? 'loading'
-      : feed._items.length > 0
+      : feed.items.length > 0
         ? 'grid'
         : 'empty';
 
@@ -125,8 +125,8 @@ export function HomeScreen() {
       >
         <HeaderBand onToggleLanguage={() => feed.toggleLanguage()} />
         <SearchBand
-          field={feed._searchController}
-          showClear={feed._searchController.text.length > 0}
+          field={feed.searchController}
+          showClear={feed.searchController.text.length > 0}
           onType={(typed) => page.onSearchTyped(typed)}
           onSubmit={(submitted) => void page.search.handleSearchSubmit(submitted)}
           onClear={() => page.search.clearSearch()}
@@ -146,10 +146,10 @@ export function HomeScreen() {
               headerHeight={headerHeight}
               keyOf={cellKey}
               renderCell={renderCell}
-              onScrollPosition={(position) => feed._scrollController.update(position)}
-              onExtent={(extent) => feed._scrollController.measure(extent)}
+              onScrollPosition={(position) => feed.scrollController.update(position)}
+              onExtent={(extent) => feed.scrollController.measure(extent)}
               onReach={(lastCellIndex) => page.ads.reachEntry(lastCellIndex)}
-              onPullRefresh={() => feed._onRefresh()}
+              onPullRefresh={() => feed.onRefresh()}
             />
           )}
         </View>

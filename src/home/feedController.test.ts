@@ -32,11 +32,11 @@ async function nextPage({ catalogue, feed }: Setup, page: FeedPage): Promise<voi
 }
 
 function scrollToEnd(feed: FeedController): void {
-  const { offset } = feed._scrollController.position;
-  feed._scrollController.update({ offset: offset + 1000, maxScrollExtent: offset + 1000 });
+  const { offset } = feed.scrollController.position;
+  feed.scrollController.update({ offset: offset + 1000, maxScrollExtent: offset + 1000 });
 }
 
-const ids = (feed: FeedController) => feed._items.map((item) => item.id);
+const ids = (feed: FeedController) => feed.items.map((item) => item.id);
 
 describe('FeedController', () => {
   it('starts in the first-load state with the catch-all category', () => {
@@ -44,28 +44,28 @@ describe('FeedController', () => {
     expect({
       baseUrl: feed.baseUrl,
       isBangla: feed.isBangla,
-      _items: feed._items,
-      _categories: feed._categories,
-      _selectedCategory: feed._selectedCategory,
-      _searchQuery: feed._searchQuery,
-      _offset: feed._offset,
-      _limit: feed._limit,
-      _isLoading: feed._isLoading,
-      _hasMore: feed._hasMore,
-      _hasError: feed._hasError,
-      searchText: feed._searchController.text,
+      items: feed.items,
+      categories: feed.categories,
+      selectedCategory: feed.selectedCategory,
+      searchQuery: feed.searchQuery,
+      offset: feed.offset,
+      limit: feed.limit,
+      isLoading: feed.isLoading,
+      hasMore: feed.hasMore,
+      hasError: feed.hasError,
+      searchText: feed.searchController.text,
     }).toEqual({
       baseUrl: 'https://cat.example',
       isBangla: false,
-      _items: [],
-      _categories: ['All PNG'],
-      _selectedCategory: 'All PNG',
-      _searchQuery: '',
-      _offset: 0,
-      _limit: 20,
-      _isLoading: true,
-      _hasMore: true,
-      _hasError: false,
+      items: [],
+      categories: ['All PNG'],
+      selectedCategory: 'All PNG',
+      searchQuery: '',
+      offset: 0,
+      limit: 20,
+      isLoading: true,
+      hasMore: true,
+      hasError: false,
       searchText: '',
     });
   });
@@ -79,7 +79,7 @@ describe('FeedController', () => {
     expect(catalogue.feedRequests).toHaveLength(0);
     catalogue.categoryRequests[0].resolve(['All PNG', 'Animals']);
     await settle();
-    expect(feed._categories).toEqual(['All PNG', 'Animals']);
+    expect(feed.categories).toEqual(['All PNG', 'Animals']);
     expect(
       catalogue.feedRequests.map(({ category, query, offset, limit }) => [category, query, offset, limit]),
     ).toEqual([['All PNG', '', 0, 20]]);
@@ -94,7 +94,7 @@ describe('FeedController', () => {
       'redraw', // page applied
       'redraw', // loading off
     ]);
-    expect([feed._items.length, feed._offset, feed._hasMore, feed._isLoading]).toEqual([20, 20, true, false]);
+    expect([feed.items.length, feed.offset, feed.hasMore, feed.isLoading]).toEqual([20, 20, true, false]);
   });
 
   it.each([
@@ -107,14 +107,14 @@ describe('FeedController', () => {
     if (answer instanceof Error) request.reject(answer);
     else request.resolve(answer);
     await loading;
-    expect(feed._categories).toEqual(['All PNG']);
+    expect(feed.categories).toEqual(['All PNG']);
     expect(host.redraws).toBe(0);
   });
 
   it('shows the empty state for an empty first page and asks for nothing more on scroll', async () => {
     const s = setup();
     await openWith(s, okPage([], { hasMore: true }));
-    expect([s.feed._items, s.feed._hasMore, s.feed._hasError, s.feed._isLoading]).toEqual([
+    expect([s.feed.items, s.feed.hasMore, s.feed.hasError, s.feed.isLoading]).toEqual([
       [],
       false,
       false,
@@ -128,7 +128,7 @@ describe('FeedController', () => {
     const s = setup();
     await openWith(s, okPage(records(20)));
     await nextPage(s, okPage(records(20), { hasMore: true }));
-    expect([s.feed._items.length, s.feed._offset, s.feed._hasMore, s.feed._hasError]).toEqual([
+    expect([s.feed.items.length, s.feed.offset, s.feed.hasMore, s.feed.hasError]).toEqual([
       20,
       20,
       false,
@@ -142,7 +142,7 @@ describe('FeedController', () => {
     await openWith(s, okPage([{ id: 7 }], { hasMore: true }));
     await nextPage(s, okPage([{ id: '7' }, { id: 8 }, { id: '8', title: 'second' }, { id: 9 }, { id: 9 }]));
     expect(ids(s.feed)).toEqual([7, 8, 9]);
-    expect(s.feed._items[1]).toEqual({ id: 8 });
+    expect(s.feed.items[1]).toEqual({ id: 8 });
   });
 
   it.each([
@@ -151,10 +151,10 @@ describe('FeedController', () => {
     ['19 records', records(19), null, 19, false],
     ['3 records with has_more true', records(3), true, 3, true],
     ['20 records with has_more false', records(20), false, 20, false],
-  ])('sets _hasMore from %s', async (_name, page, hasMore, kept, expected) => {
+  ])('sets hasMore from %s', async (_name, page, hasMore, kept, expected) => {
     const s = setup();
     await openWith(s, okPage(page, { hasMore }));
-    expect([s.feed._items.length, s.feed._hasMore, s.feed._offset]).toEqual([kept, expected, 20]);
+    expect([s.feed.items.length, s.feed.hasMore, s.feed.offset]).toEqual([kept, expected, 20]);
   });
 
   it('asks for the next offset after a short page that says more exist', async () => {
@@ -168,13 +168,13 @@ describe('FeedController', () => {
     const s = setup();
     await openWith(s, okPage(records(20)));
     await nextPage(s, okPage(records(5, 21), { hasMore }));
-    expect([
-      s.feed._items.length,
-      s.feed._offset,
-      s.feed._hasMore,
-      s.feed._hasError,
-      s.feed._isLoading,
-    ]).toEqual([25, 40, true, false, false]);
+    expect([s.feed.items.length, s.feed.offset, s.feed.hasMore, s.feed.hasError, s.feed.isLoading]).toEqual([
+      25,
+      40,
+      true,
+      false,
+      false,
+    ]);
     expect(s.host.events).toContain('appended 25 in change');
   });
 
@@ -185,34 +185,34 @@ describe('FeedController', () => {
         'All PNG',
         'Birds',
       ]);
-      expect(s.feed._categories).toEqual(['All PNG', 'Cars', '5']);
+      expect(s.feed.categories).toEqual(['All PNG', 'Cars', '5']);
     });
 
     it('leave the chips when the list is empty', async () => {
       const s = setup();
       await openWith(s, okPage(records(2), { categories: [] }), ['All PNG', 'Birds']);
-      expect(s.feed._categories).toEqual(['All PNG', 'Birds']);
+      expect(s.feed.categories).toEqual(['All PNG', 'Birds']);
     });
 
     it('are ignored on a later page whatever their shape', async () => {
       const s = setup();
       await openWith(s, okPage(records(20)), ['All PNG', 'Birds']);
       await nextPage(s, okPage(records(2, 21), { categories: 'not a list' }));
-      expect(s.feed._categories).toEqual(['All PNG', 'Birds']);
-      expect(s.feed._items).toHaveLength(22);
+      expect(s.feed.categories).toEqual(['All PNG', 'Birds']);
+      expect(s.feed.items).toHaveLength(22);
     });
 
     it('fail a refreshed page into the error state when not a list', async () => {
       const s = setup();
       await openWith(s, okPage(records(2), { categories: { a: 1 } }));
-      expect([s.feed._items, s.feed._hasError, s.feed._isLoading]).toEqual([[], true, false]);
+      expect([s.feed.items, s.feed.hasError, s.feed.isLoading]).toEqual([[], true, false]);
     });
   });
 
   it('keeps the parts of a page applied before a record that is not an object', async () => {
     const s = setup();
     await openWith(s, okPage([{ id: 1 }, 'not a record'], { categories: ['Cars'] }));
-    expect([s.feed._categories, s.feed._items, s.feed._offset, s.feed._hasError]).toEqual([
+    expect([s.feed.categories, s.feed.items, s.feed.offset, s.feed.hasError]).toEqual([
       ['All PNG', 'Cars'],
       [],
       0,
@@ -230,7 +230,7 @@ describe('FeedController', () => {
     await settle();
     answer(catalogue.lastFeedRequest);
     await settle();
-    expect([feed._hasError, feed._isLoading, feed._hasMore]).toEqual([true, false, true]);
+    expect([feed.hasError, feed.isLoading, feed.hasMore]).toEqual([true, false, true]);
     scrollToEnd(feed);
     expect(catalogue.feedRequests).toHaveLength(1);
   });
@@ -238,7 +238,7 @@ describe('FeedController', () => {
   it('treats a status other than "success" as an empty result, not an error', async () => {
     const s = setup();
     await openWith(s, { ...okPage([]), outcome: 'notSuccess' });
-    expect([s.feed._items, s.feed._hasError, s.feed._isLoading, s.feed._hasMore]).toEqual([
+    expect([s.feed.items, s.feed.hasError, s.feed.isLoading, s.feed.hasMore]).toEqual([
       [],
       false,
       false,
@@ -251,7 +251,7 @@ describe('FeedController', () => {
     await openWith(s, okPage(records(20)));
     await nextPage(s, okPage(records(20, 21)));
     await nextPage(s, { ...okPage([]), outcome: 'badStatus', statusCode: 500 });
-    expect([s.feed._items.length, s.feed._hasError, s.feed._hasMore, s.feed._isLoading]).toEqual([
+    expect([s.feed.items.length, s.feed.hasError, s.feed.hasMore, s.feed.isLoading]).toEqual([
       40,
       false,
       true,
@@ -265,12 +265,12 @@ describe('FeedController', () => {
     const s = setup();
     await openWith(s, { ...okPage([]), outcome: 'badStatus', statusCode: 503 });
     const retry = s.feed.initLoad();
-    expect([s.feed._hasError, s.feed._isLoading]).toEqual([false, true]);
+    expect([s.feed.hasError, s.feed.isLoading]).toEqual([false, true]);
     s.catalogue.categoryRequests[1].resolve(['All PNG']);
     await settle();
     s.catalogue.lastFeedRequest.resolve(okPage(records(4)));
     await retry;
-    expect([s.feed._items.length, s.feed._hasError]).toEqual([4, false]);
+    expect([s.feed.items.length, s.feed.hasError]).toEqual([4, false]);
   });
 
   describe('scrolling', () => {
@@ -281,7 +281,7 @@ describe('FeedController', () => {
     ])('at offset %p of %p asks for a page only within 450 px of the end', async (offset, max, requests) => {
       const s = setup();
       await openWith(s, okPage(records(20)));
-      s.feed._scrollController.update({ offset, maxScrollExtent: max });
+      s.feed.scrollController.update({ offset, maxScrollExtent: max });
       expect(s.catalogue.feedRequests).toHaveLength(requests);
     });
 
@@ -293,25 +293,25 @@ describe('FeedController', () => {
       expect(s.catalogue.feedRequests).toHaveLength(2);
       s.catalogue.lastFeedRequest.resolve(okPage(records(20, 21)));
       await settle();
-      const { offset } = s.feed._scrollController.position;
-      s.feed._scrollController.update({ offset, maxScrollExtent: offset + 2000 });
-      s.feed._scrollController.update({ offset, maxScrollExtent: offset });
+      const { offset } = s.feed.scrollController.position;
+      s.feed.scrollController.update({ offset, maxScrollExtent: offset + 2000 });
+      s.feed.scrollController.update({ offset, maxScrollExtent: offset });
       expect(s.catalogue.feedRequests).toHaveLength(2);
     });
 
-    it('makes a second direct call see the first one loading', () => {
-      const { catalogue, feed } = setup();
-      feed._isLoading = false;
-      void feed.fetchFeedData();
-      void feed.fetchFeedData();
-      expect(catalogue.feedRequests).toHaveLength(1);
+    it('makes a second direct call see the first one loading', async () => {
+      const s = setup();
+      await openWith(s, okPage(records(20)));
+      void s.feed.fetchFeedData();
+      void s.feed.fetchFeedData();
+      expect(s.catalogue.feedRequests).toHaveLength(2);
     });
   });
 
   describe('a page too short to fill the screen', () => {
     const VIEWPORT = 700;
     const drawn = (feed: FeedController, contentHeight: number) =>
-      feed._scrollController.measure({ viewportHeight: VIEWPORT, contentHeight });
+      feed.scrollController.measure({ viewportHeight: VIEWPORT, contentHeight });
 
     it.each<[string, boolean | null, number, number, boolean]>([
       ['short, has_more true', true, 3, 600, true],
@@ -335,7 +335,7 @@ describe('FeedController', () => {
         const s = setup();
         await openWith(s, okPage(records(20)));
         drawn(s.feed, 3000);
-        s.feed._scrollController.update({ offset: 2300, maxScrollExtent: 2300 });
+        s.feed.scrollController.update({ offset: 2300, maxScrollExtent: 2300 });
         s.catalogue.lastFeedRequest.resolve(okPage(records(count, 21), { hasMore: true }));
         await settle();
         drawn(s.feed, content);
@@ -357,7 +357,7 @@ describe('FeedController', () => {
       drawn(s.feed, 1600);
       drawn(s.feed, 1600);
       expect(s.catalogue.feedRequests.map((request) => request.offset)).toEqual([0, 20, 40]);
-      expect([s.feed._items.length, s.feed._hasMore, s.feed._isLoading]).toEqual([9, true, false]);
+      expect([s.feed.items.length, s.feed.hasMore, s.feed.isLoading]).toEqual([9, true, false]);
     });
 
     it('asks once per applied page: a failed next page is not retried by later drawings', async () => {
@@ -369,7 +369,7 @@ describe('FeedController', () => {
       drawn(s.feed, 600);
       drawn(s.feed, 600);
       expect(s.catalogue.feedRequests).toHaveLength(2);
-      expect([s.feed._hasMore, s.feed._hasError, s.feed._isLoading]).toEqual([true, false, false]);
+      expect([s.feed.hasMore, s.feed.hasError, s.feed.isLoading]).toEqual([true, false, false]);
     });
 
     it('leaves a drawing during a refresh alone; the refreshed page is measured anew', async () => {
@@ -399,17 +399,17 @@ describe('FeedController', () => {
     await openWith(s, okPage(records(20)));
     scrollToEnd(s.feed);
     const scrolled = s.catalogue.lastFeedRequest;
-    const refreshing = s.feed._onRefresh();
+    const refreshing = s.feed.onRefresh();
     s.catalogue.categoryRequests[1].resolve(['All PNG']);
     await settle();
     const refresh = s.catalogue.lastFeedRequest;
-    expect([refresh.offset, s.feed._items, s.feed._isLoading]).toEqual([0, [], true]);
+    expect([refresh.offset, s.feed.items, s.feed.isLoading]).toEqual([0, [], true]);
     scrolled.resolve(okPage(records(20, 21)));
     await settle();
-    expect([s.feed._items, s.feed._offset, s.feed._isLoading]).toEqual([[], 0, true]);
+    expect([s.feed.items, s.feed.offset, s.feed.isLoading]).toEqual([[], 0, true]);
     refresh.resolve(okPage(records(3, 100)));
     await refreshing;
-    expect([ids(s.feed), s.feed._offset, s.feed._isLoading]).toEqual([[100, 101, 102], 20, false]);
+    expect([ids(s.feed), s.feed.offset, s.feed.isLoading]).toEqual([[100, 101, 102], 20, false]);
   });
 
   it.each([
@@ -428,7 +428,7 @@ describe('FeedController', () => {
     const redraws = s.host.redraws;
     stale.resolve(staleAnswer);
     await settle();
-    expect([s.feed._items, s.feed._offset, s.feed._hasMore, s.feed._hasError]).toEqual([[], 0, false, false]);
+    expect([s.feed.items, s.feed.offset, s.feed.hasMore, s.feed.hasError]).toEqual([[], 0, false, false]);
     expect(s.host.redraws).toBe(redraws);
   });
 
@@ -436,31 +436,35 @@ describe('FeedController', () => {
     it('does nothing for the category already selected, also with a query in force', async () => {
       const s = setup();
       await openWith(s, okPage(records(2)));
-      s.feed._searchQuery = 'cat';
-      s.feed._searchController.text = 'cat';
-      const redraws = s.host.redraws;
+      s.feed.applyQuery('cat');
+      s.catalogue.lastFeedRequest.resolve(okPage(records(2)));
+      await settle();
+      s.feed.searchController.text = 'cat';
+      const [redraws, requests] = [s.host.redraws, s.catalogue.feedRequests.length];
       s.feed.onSelectCategory('All PNG');
       expect([
         s.host.redraws,
         s.catalogue.feedRequests.length,
-        s.feed._searchQuery,
-        s.feed._searchController.text,
-      ]).toEqual([redraws, 1, 'cat', 'cat']);
+        s.feed.searchQuery,
+        s.feed.searchController.text,
+      ]).toEqual([redraws, requests, 'cat', 'cat']);
     });
 
     it('selects another category, clears the search and reloads from offset 0', async () => {
       const s = setup();
       await openWith(s, okPage(records(20)));
-      s.feed._searchQuery = 'cat';
-      s.feed._searchController.text = 'Cat';
+      s.feed.applyQuery('cat');
+      s.catalogue.lastFeedRequest.resolve(okPage(records(20)));
+      await settle();
+      s.feed.searchController.text = 'Cat';
       s.feed.onSelectCategory('Birds');
-      expect([s.feed._selectedCategory, s.feed._searchQuery, s.feed._searchController.text]).toEqual([
+      expect([s.feed.selectedCategory, s.feed.searchQuery, s.feed.searchController.text]).toEqual([
         'Birds',
         '',
         '',
       ]);
       const { category, query, offset } = s.catalogue.lastFeedRequest;
-      expect([category, query, offset, s.feed._items]).toEqual(['Birds', '', 0, []]);
+      expect([category, query, offset, s.feed.items]).toEqual(['Birds', '', 0, []]);
     });
   });
 
@@ -475,7 +479,7 @@ describe('FeedController', () => {
       s.feed.isBangla,
       s.host.redraws - redraws,
       s.catalogue.feedRequests.length,
-      s.feed._items.length,
+      s.feed.items.length,
     ]).toEqual([false, 2, 1, 2]);
   });
 
@@ -483,10 +487,10 @@ describe('FeedController', () => {
     const s = setup();
     await openWith(s, okPage(records(20)));
     jest
-      .spyOn(s.feed._scrollController, 'dispose')
+      .spyOn(s.feed.scrollController, 'dispose')
       .mockImplementation(() => s.host.events.push('scroll released'));
     jest
-      .spyOn(s.feed._searchController, 'dispose')
+      .spyOn(s.feed.searchController, 'dispose')
       .mockImplementation(() => s.host.events.push('search released'));
     s.host.events.length = 0;
     s.feed.dispose();
@@ -495,20 +499,30 @@ describe('FeedController', () => {
     expect(s.catalogue.feedRequests).toHaveLength(1);
   });
 
+  it('opened again after a dispose, follows the grid again without loading a second time', async () => {
+    const s = setup();
+    await openWith(s, okPage(records(20)));
+    s.feed.dispose();
+    s.feed.open();
+    expect([s.catalogue.categoryRequests.length, s.catalogue.feedRequests.length]).toEqual([1, 1]);
+    scrollToEnd(s.feed);
+    expect(s.catalogue.feedRequests.map(({ offset }) => offset)).toEqual([0, 20]);
+  });
+
   it('changes nothing once the page has gone', async () => {
     const { host, catalogue, feed } = setup();
     const loading = feed.initLoad();
     host.mounted = false;
     catalogue.categoryRequests[0].resolve(['All PNG', 'Cars']);
     await loading;
-    expect([catalogue.feedRequests.length, feed._categories, host.redraws]).toEqual([0, ['All PNG'], 1]);
+    expect([catalogue.feedRequests.length, feed.categories, host.redraws]).toEqual([0, ['All PNG'], 1]);
 
     host.mounted = true;
     const page = feed.fetchFeedData({ isRefresh: true });
     host.mounted = false;
     catalogue.lastFeedRequest.resolve(okPage(records(3)));
     await page;
-    expect([feed._items, feed._isLoading, host.redraws]).toEqual([[], true, 2]);
+    expect([feed.items, feed.isLoading, host.redraws]).toEqual([[], true, 2]);
   });
 });
 
@@ -550,19 +564,14 @@ describe('FeedController with answers asked for during the splash', () => {
       if (answeredFirst) await answerEarly(early, okPage(records(20)));
       feed.open();
       if (!answeredFirst) {
-        expect([feed._isLoading, feed._items.length]).toEqual([true, 0]);
+        expect([feed.isLoading, feed.items.length]).toEqual([true, 0]);
         await answerEarly(early, okPage(records(20)));
       }
       await settle();
       expect([catalogue.categoryRequests.length, catalogue.feedRequests.length]).toEqual([0, 0]);
       expect([early.categoryRequests.length, early.feedRequests.length]).toEqual([1, 1]);
-      expect(feed._categories).toEqual(['All PNG', 'Animals']);
-      expect([feed._items.length, feed._offset, feed._hasMore, feed._isLoading]).toEqual([
-        20,
-        20,
-        true,
-        false,
-      ]);
+      expect(feed.categories).toEqual(['All PNG', 'Animals']);
+      expect([feed.items.length, feed.offset, feed.hasMore, feed.isLoading]).toEqual([20, 20, true, false]);
       expect(host.events).toEqual([
         'redraw',
         'redraw',
@@ -580,7 +589,7 @@ describe('FeedController with answers asked for during the splash', () => {
     await answerEarly(early, new Error('timeout'));
     feed.open();
     await settle();
-    expect([feed._hasError, feed._isLoading, catalogue.feedRequests.length]).toEqual([true, false, 0]);
+    expect([feed.hasError, feed.isLoading, catalogue.feedRequests.length]).toEqual([true, false, 0]);
 
     const retry = feed.initLoad();
     expect(catalogue.categoryRequests).toHaveLength(1);
@@ -588,7 +597,7 @@ describe('FeedController with answers asked for during the splash', () => {
     await settle();
     catalogue.lastFeedRequest.resolve(okPage(records(3)));
     await retry;
-    expect([feed._items.length, feed._hasError]).toEqual([3, false]);
+    expect([feed.items.length, feed.hasError]).toEqual([3, false]);
     expect(early.feedRequests).toHaveLength(1);
   });
 
@@ -597,26 +606,25 @@ describe('FeedController with answers asked for during the splash', () => {
     await answerEarly(early, okPage(records(20)));
     feed.open();
     await settle();
-    const refresh = feed._onRefresh();
+    const refresh = feed.onRefresh();
     expect(catalogue.categoryRequests).toHaveLength(1);
     catalogue.categoryRequests[0].resolve(['All PNG']);
     await settle();
     expect(catalogue.feedRequests.map(({ offset }) => offset)).toEqual([0]);
     catalogue.lastFeedRequest.resolve(okPage(records(2, 100)));
     await refresh;
-    expect(feed._items.map((item) => item.id)).toEqual([100, 101]);
+    expect(feed.items.map((item) => item.id)).toEqual([100, 101]);
   });
 
   it('asks the server when a search started before the first page was taken', async () => {
     const { early, catalogue, feed } = setupEarly();
     feed.open();
     // The search band's submission, while the categories are still loading.
-    feed._searchQuery = 'cat';
-    void feed.fetchFeedData({ isRefresh: true });
+    feed.applyQuery('cat');
     await answerEarly(early, okPage(records(20)));
     expect(catalogue.feedRequests.map(({ query }) => query)).toEqual(['cat', 'cat']);
     catalogue.feedRequests[1].resolve(okPage(records(2, 50)));
     await settle();
-    expect(feed._items.map((item) => item.id)).toEqual([50, 51]);
+    expect(feed.items.map((item) => item.id)).toEqual([50, 51]);
   });
 });

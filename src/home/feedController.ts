@@ -42,21 +42,23 @@ export interface FeedControllerOptions {
 /** The home page's state: category list, paged and de-duplicated feed, filter and language. */
 export class FeedController {
   readonly baseUrl: string;
-  readonly _scrollController = new FeedScrollController();
-  readonly _searchController = new SearchFieldController();
-  isBangla = false;
-  _items: CatalogueItem[] = [];
-  _categories: string[] = [ALL_CATEGORY];
-  _selectedCategory = ALL_CATEGORY;
-  _searchQuery = '';
-  _offset = 0;
-  readonly _limit = PAGE_SIZE;
-  _isLoading = true;
-  _hasMore = true;
-  _hasError = false;
+  private readonly _scrollController = new FeedScrollController();
+  private readonly _searchController = new SearchFieldController();
+  private _isBangla = false;
+  private _items: CatalogueItem[] = [];
+  private _categories: string[] = [ALL_CATEGORY];
+  private _selectedCategory = ALL_CATEGORY;
+  private _searchQuery = '';
+  private _offset = 0;
+  private readonly _limit = PAGE_SIZE;
+  private _isLoading = true;
+  private _hasMore = true;
+  private _hasError = false;
 
   readonly host: PageHost;
   private readonly client: FeedCatalogue;
+  /** The first load runs at the first open only; a later open (an effect run again) re-attaches the listeners. */
+  private opened = false;
   private readonly afterFirstFrame: (() => void) | undefined;
   private listener: FeedListener | null = null;
   private firstAnswers: FirstAnswers | null;
@@ -73,6 +75,54 @@ export class FeedController {
     this.firstAnswers = options.firstAnswers ?? null;
   }
 
+  get scrollController(): FeedScrollController {
+    return this._scrollController;
+  }
+
+  get searchController(): SearchFieldController {
+    return this._searchController;
+  }
+
+  get isBangla(): boolean {
+    return this._isBangla;
+  }
+
+  get items(): readonly CatalogueItem[] {
+    return this._items;
+  }
+
+  get categories(): readonly string[] {
+    return this._categories;
+  }
+
+  get selectedCategory(): string {
+    return this._selectedCategory;
+  }
+
+  get searchQuery(): string {
+    return this._searchQuery;
+  }
+
+  get offset(): number {
+    return this._offset;
+  }
+
+  get limit(): number {
+    return this._limit;
+  }
+
+  get isLoading(): boolean {
+    return this._isLoading;
+  }
+
+  get hasMore(): boolean {
+    return this._hasMore;
+  }
+
+  get hasError(): boolean {
+    return this._hasError;
+  }
+
   /** Grows with every refresh, so work begun before a later reset can tell that it is stale. */
   get resetCount(): number {
     return this.resets;
@@ -84,10 +134,12 @@ export class FeedController {
 
   /** Page open: start the first load without waiting, then follow the grid's scrolling. */
   open(): void {
-    void this.initLoad();
-    this._scrollController.addListener(this._onScroll);
+    const first = !this.opened;
+    this.opened = true;
+    if (first) void this.initLoad();
+    this._scrollController.addListener(this.onScroll);
     this._scrollController.addLayoutListener(this.onGridLayout);
-    this.afterFirstFrame?.();
+    if (first) this.afterFirstFrame?.();
   }
 
   async initLoad(): Promise<void> {
@@ -173,12 +225,25 @@ export class FeedController {
     });
   }
 
-  async _onRefresh(): Promise<void> {
+  /** A search band's submission or clear: the query is stored without a redraw of its own, then the feed reloads. */
+  applyQuery(query: string): void {
+    this._searchQuery = query;
+    void this.fetchFeedData({ isRefresh: true });
+  }
+
+  /** Shows the loading state while a search is being translated. */
+  showLoading(): void {
+    this.host.setState(() => {
+      this._isLoading = true;
+    });
+  }
+
+  async onRefresh(): Promise<void> {
     await this.fetchCategories();
     await this.fetchFeedData({ isRefresh: true });
   }
 
-  readonly _onScroll = (): void => {
+  private readonly onScroll = (): void => {
     if (!this.nearEnd()) return;
     if (this._isLoading || !this._hasMore || this._hasError) return;
     void this.fetchFeedData();
@@ -191,7 +256,7 @@ export class FeedController {
   private readonly onGridLayout = (): void => {
     if (!this.awaitsLayout) return;
     this.awaitsLayout = false;
-    this._onScroll();
+    this.onScroll();
   };
 
   private nearEnd(): boolean {
@@ -211,12 +276,12 @@ export class FeedController {
 
   toggleLanguage(): void {
     this.host.setState(() => {
-      this.isBangla = !this.isBangla;
+      this._isBangla = !this._isBangla;
     });
   }
 
   dispose(): void {
-    this._scrollController.removeListener(this._onScroll);
+    this._scrollController.removeListener(this.onScroll);
     this._scrollController.removeLayoutListener(this.onGridLayout);
     this._scrollController.dispose();
     this._searchController.dispose();

@@ -19,7 +19,6 @@ export class FeedScrollController {
   private current: ScrollPosition = { offset: 0, maxScrollExtent: 0 };
   private readonly listeners = new Set<() => void>();
   private readonly layoutListeners = new Set<() => void>();
-  private disposed = false;
 
   get position(): ScrollPosition {
     return this.current;
@@ -27,7 +26,6 @@ export class FeedScrollController {
 
   /** A content size change alone (same offset) is no scroll movement and notifies no one. */
   update(position: ScrollPosition): void {
-    if (this.disposed) return;
     const moved = position.offset !== this.current.offset;
     this.current = { offset: position.offset, maxScrollExtent: position.maxScrollExtent };
     if (moved) this.listeners.forEach((listener) => listener());
@@ -35,7 +33,6 @@ export class FeedScrollController {
 
   /** The grid's heights after a render; the offset stays. */
   measure({ viewportHeight, contentHeight }: GridExtent): void {
-    if (this.disposed) return;
     this.current = {
       offset: this.current.offset,
       maxScrollExtent: Math.max(0, contentHeight - viewportHeight),
@@ -44,7 +41,7 @@ export class FeedScrollController {
   }
 
   addListener(listener: () => void): void {
-    if (!this.disposed) this.listeners.add(listener);
+    this.listeners.add(listener);
   }
 
   removeListener(listener: () => void): void {
@@ -52,15 +49,15 @@ export class FeedScrollController {
   }
 
   addLayoutListener(listener: () => void): void {
-    if (!this.disposed) this.layoutListeners.add(listener);
+    this.layoutListeners.add(listener);
   }
 
   removeLayoutListener(listener: () => void): void {
     this.layoutListeners.delete(listener);
   }
 
+  /** Drops every listener; listeners added afterwards are heard again, so a page that opens again follows it. */
   dispose(): void {
-    this.disposed = true;
     this.listeners.clear();
     this.layoutListeners.clear();
   }

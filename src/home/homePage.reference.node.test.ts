@@ -13,7 +13,7 @@ beforeAll(async () => {
 
 afterAll(() => server.close());
 
-const idsOf = (records: unknown[]) =>
+const idsOf = (records: readonly unknown[]) =>
   records.map((record) => (isJsonObject(record) ? textForm(record.id) : ''));
 
 async function until(condition: () => boolean): Promise<void> {
@@ -25,17 +25,17 @@ describe('the home page against the reference server', () => {
     const host = new FakeHost();
     const feed = new FeedController({ host, baseUrl: server.url });
     feed.open();
-    await until(() => !feed._isLoading);
-    expect([feed._items.length, feed._hasMore, feed._hasError, feed._categories.length > 1]).toEqual([
+    await until(() => !feed.isLoading);
+    expect([feed.items.length, feed.hasMore, feed.hasError, feed.categories.length > 1]).toEqual([
       20,
       true,
       false,
       true,
     ]);
-    feed._scrollController.update({ offset: 2000, maxScrollExtent: 2000 });
-    await until(() => !feed._isLoading);
-    expect(feed._items.length).toBeGreaterThan(20);
-    expect(new Set(idsOf(feed._items)).size).toBe(feed._items.length);
+    feed.scrollController.update({ offset: 2000, maxScrollExtent: 2000 });
+    await until(() => !feed.isLoading);
+    expect(feed.items.length).toBeGreaterThan(20);
+    expect(new Set(idsOf(feed.items)).size).toBe(feed.items.length);
     feed.dispose();
   });
 

@@ -26,7 +26,7 @@ function homePage() {
 
 /** Opens the page and answers its first category and feed requests. */
 async function openWith(home: ReturnType<typeof homePage>, count: number) {
-  home.page.feed.open();
+  home.page.open();
   home.client.categoryRequests[0]?.resolve(['All PNG', 'Animals', 'Food']);
   await settle();
   home.client.lastFeedRequest.resolve(okPage(records(count)));
@@ -52,7 +52,7 @@ describe('home page', () => {
     expect(home.page.ads.adSlots).toHaveLength(2);
     const firstIds = home.page.ads.adSlots.map((slot) => slot.id);
 
-    void home.page.feed._onRefresh();
+    void home.page.feed.onRefresh();
     await settle();
     home.client.categoryRequests.at(-1)?.resolve(['All PNG']);
     await settle();
@@ -61,6 +61,18 @@ describe('home page', () => {
     await settle();
     expect(home.page.ads.adSlots).toHaveLength(1);
     expect(home.page.ads.adSlots[0]!.id).toBeGreaterThan(Math.max(...firstIds));
+  });
+
+  it('opened again after a dispose, makes new ad slots for the records shown, without loading again', async () => {
+    const home = homePage();
+    await openWith(home, 13);
+    const firstIds = home.page.ads.adSlots.map((slot) => slot.id);
+    home.page.dispose();
+    expect(home.page.ads.adSlots).toEqual([]);
+    home.page.open();
+    expect(home.page.ads.adSlots).toHaveLength(2);
+    expect(home.page.ads.adSlots[0]!.id).toBeGreaterThan(Math.max(...firstIds));
+    expect(home.client.feedRequests).toHaveLength(1);
   });
 
   it("asks a 1,000-record page for the ads within the grid's reach only, and for more as it scrolls", async () => {
@@ -89,16 +101,16 @@ describe('home page', () => {
     const home = homePage();
     await openWith(home, 3);
     const loadsBefore = home.ads.nativeLoads.length;
-    home.page._openDetail({ id: 7, title: 'Cat' }, 'http://catalogue.test/t/7.png');
+    home.page.openDetail({ id: 7, title: 'Cat' }, 'http://catalogue.test/t/7.png');
     expect(home.ads.nativeLoads.length - loadsBefore).toBe(2);
     expect(home.opened[0]!.request).toEqual({
       itemId: '7',
       baseUrl: 'http://catalogue.test',
       isBangla: false,
       thumbUrl: 'http://catalogue.test/t/7.png',
-      categoryNames: home.page.feed._categories,
+      categoryNames: home.page.feed.categories,
     });
-    expect(home.opened[0]!.request.categoryNames).toBe(home.page.feed._categories);
+    expect(home.opened[0]!.request.categoryNames).toBe(home.page.feed.categories);
   });
 
   it.each([
@@ -108,22 +120,22 @@ describe('home page', () => {
   ])('a detail page closing: %s', async (_, result, selected, reloads) => {
     const home = homePage();
     await openWith(home, 3);
-    home.page.feed._searchController.text = 'cat';
+    home.page.feed.searchController.text = 'cat';
     const requestsBefore = home.client.feedRequests.length;
-    home.page._openDetail({ id: 1 }, 'u');
+    home.page.openDetail({ id: 1 }, 'u');
     home.opened[0]!.close(result);
     await settle();
-    expect(home.page.feed._selectedCategory).toBe(selected);
+    expect(home.page.feed.selectedCategory).toBe(selected);
     expect(home.client.feedRequests.length - requestsBefore).toBe(reloads);
   });
 
   it('drops a detail result that arrives after the home page went away', async () => {
     const home = homePage();
     await openWith(home, 3);
-    home.page._openDetail({ id: 1 }, 'u');
+    home.page.openDetail({ id: 1 }, 'u');
     home.host.mounted = false;
     home.opened[0]!.close('Food');
     await settle();
-    expect(home.page.feed._selectedCategory).toBe('All PNG');
+    expect(home.page.feed.selectedCategory).toBe('All PNG');
   });
 });

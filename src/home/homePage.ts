@@ -42,7 +42,7 @@ export class HomePage {
       firstAnswers: options.firstAnswers,
       afterFirstFrame: () => {
         if (!host.mounted) return;
-        pool.isDark = host.isDark();
+        pool.setDark(host.isDark());
         pool.warmUp();
       },
     });
@@ -60,16 +60,26 @@ export class HomePage {
 
   /** Worked out at the start of every render: ads requested from now on match the scheme in force. */
   mixedListForRender(isDark: boolean): MixedEntry[] {
-    this.options.pool.isDark = isDark;
-    return this.ads.buildMixedList(this.feed._items);
+    this.options.pool.setDark(isDark);
+    return this.ads.buildMixedList(this.feed.items);
   }
 
   /** Typing changes the field's text without re-rendering the page. */
   onSearchTyped(text: string): void {
-    this.feed._searchController.text = text;
+    this.feed.searchController.text = text;
   }
 
-  _openDetail(record: CatalogueItem, thumbUrl: string): void {
+  /** Page open; run again after a dispose (an effect run twice), the slots for the records shown come back. */
+  open(): void {
+    this.feed.open();
+    this.ads.ensureAdSlots(this.feed.items.length);
+  }
+
+  dispose(): void {
+    this.feed.dispose();
+  }
+
+  openDetail(record: CatalogueItem, thumbUrl: string): void {
     const { pool, host } = this.options;
     pool.warmUp({ extra: 2 });
     const { feed } = this;
@@ -79,7 +89,7 @@ export class HomePage {
         baseUrl: feed.baseUrl,
         isBangla: feed.isBangla,
         thumbUrl,
-        categoryNames: feed._categories,
+        categoryNames: feed.categories,
       })
       .then((result) => {
         if (result !== undefined && host.mounted) feed.onSelectCategory(result);

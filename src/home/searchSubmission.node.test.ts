@@ -41,8 +41,7 @@ function setup(translateTimeoutMs = 5000) {
 /** A feed showing a first page under the query "cat", loading finished. */
 async function shownFeed() {
   const s = setup();
-  s.feed._searchQuery = 'cat';
-  void s.feed.fetchFeedData({ isRefresh: true });
+  s.feed.applyQuery('cat');
   s.catalogue.lastFeedRequest.resolve(okPage(records(5)));
   await settle();
   s.host.events.length = 0;
@@ -130,9 +129,9 @@ describe('handleSearchSubmit', () => {
     answers['লাল গোলাপ'] = translation('The red rose.');
     const submitted = search.handleSearchSubmit('  লাল গোলাপ ');
     expect(host.events).toEqual(['keyboard dismissed', 'redraw']);
-    expect(feed._isLoading).toBe(true);
+    expect(feed.isLoading).toBe(true);
     await submitted;
-    expect(feed._searchQuery).toBe('red rose');
+    expect(feed.searchQuery).toBe('red rose');
     const { query, offset, category } = catalogue.lastFeedRequest;
     expect([query, offset, category, catalogue.feedRequests.length]).toEqual(['red rose', 0, 'All PNG', 2]);
     expect(host.events.slice(2, 4)).toEqual(['reset', 'redraw']);
@@ -143,7 +142,7 @@ describe('handleSearchSubmit', () => {
     answers['বিড়াল\uFFFD'] = translation('cat');
     await search.handleSearchSubmit('বিড়াল\uD83D');
     expect(server.requests).toHaveLength(1);
-    expect(feed._searchQuery).toBe('cat');
+    expect(feed.searchQuery).toBe('cat');
     expect(catalogue.lastFeedRequest.query).toBe('cat');
   });
 
@@ -159,7 +158,7 @@ describe('handleSearchSubmit', () => {
     await search.handleSearchSubmit(' \n ');
     expect(server.requests).toHaveLength(0);
     expect(host.events.slice(0, 2)).toEqual(['keyboard dismissed', 'reset']);
-    expect(feed._searchQuery).toBe('');
+    expect(feed.searchQuery).toBe('');
     expect([
       catalogue.feedRequests.length,
       catalogue.lastFeedRequest.query,
@@ -186,7 +185,7 @@ describe('handleSearchSubmit', () => {
 
     it.each<[string, (s: Awaited<ReturnType<typeof shownFeed>>) => unknown, string]>([
       ['a category tap', (s) => s.feed.onSelectCategory('Birds'), ''],
-      ['a refresh', (s) => s.feed._onRefresh(), 'cat'],
+      ['a refresh', (s) => s.feed.onRefresh(), 'cat'],
       ['a clear', (s) => s.search.clearSearch(), ''],
       ['a plain-text submission', (s) => s.search.handleSearchSubmit('dog'), 'dog'],
       ['a blank submission', (s) => s.search.handleSearchSubmit(' '), ''],
@@ -201,7 +200,7 @@ describe('handleSearchSubmit', () => {
       const requests = s.catalogue.feedRequests.length;
       endpoint.release(0);
       await submitted;
-      expect([s.feed._searchQuery, s.catalogue.feedRequests.length]).toEqual([query, requests]);
+      expect([s.feed.searchQuery, s.catalogue.feedRequests.length]).toEqual([query, requests]);
       expect(s.catalogue.lastFeedRequest.query).toBe(query);
     });
 
@@ -216,7 +215,7 @@ describe('handleSearchSubmit', () => {
       await second;
       endpoint.release(0);
       await first;
-      expect([s.feed._searchQuery, s.catalogue.feedRequests.map((request) => request.query)]).toEqual([
+      expect([s.feed.searchQuery, s.catalogue.feedRequests.map((request) => request.query)]).toEqual([
         'lily',
         ['cat', 'lily'],
       ]);
@@ -234,7 +233,7 @@ describe('handleSearchSubmit', () => {
     host.mounted = false;
     release();
     await submitted;
-    expect([feed._searchQuery, catalogue.feedRequests.length]).toEqual(['cat', 1]);
+    expect([feed.searchQuery, catalogue.feedRequests.length]).toEqual(['cat', 1]);
   });
 });
 
@@ -245,9 +244,9 @@ async function waitUntil(condition: () => boolean): Promise<void> {
 describe('clearSearch', () => {
   it('empties the field and the query and refreshes', async () => {
     const { catalogue, feed, search } = await shownFeed();
-    feed._searchController.text = 'cat';
+    feed.searchController.text = 'cat';
     search.clearSearch();
-    expect([feed._searchController.text, feed._searchQuery]).toEqual(['', '']);
+    expect([feed.searchController.text, feed.searchQuery]).toEqual(['', '']);
     expect([
       catalogue.feedRequests.length,
       catalogue.lastFeedRequest.query,
@@ -257,8 +256,11 @@ describe('clearSearch', () => {
 
   it('refreshes even with no query in force', async () => {
     const { catalogue, feed, search } = await shownFeed();
-    feed._searchQuery = '';
+    feed.applyQuery('');
+    catalogue.lastFeedRequest.resolve(okPage(records(5)));
+    await settle();
+    const before = catalogue.feedRequests.length;
     search.clearSearch();
-    expect(catalogue.feedRequests).toHaveLength(2);
+    expect(catalogue.feedRequests).toHaveLength(before + 1);
   });
 });

@@ -46,20 +46,16 @@ export class SearchSubmission {
     this.dismissKeyboard();
     const submission = ++this.submissions;
     const trimmed = text.trim();
-    if (trimmed === '') {
-      this.feed._searchQuery = '';
-    } else {
-      this.feed.host.setState(() => {
-        this.feed._isLoading = true;
-      });
+    let query = '';
+    if (trimmed !== '') {
+      this.feed.showLoading();
       const resets = this.feed.resetCount;
-      const query = await this.translateToEnglish(trimmed);
+      query = await this.translateToEnglish(trimmed);
       if (!this.feed.host.mounted) return;
       // A later submission, or a reset made meanwhile (chip, refresh, clear), owns the feed now.
       if (submission !== this.submissions || resets !== this.feed.resetCount) return;
-      this.feed._searchQuery = query;
     }
-    void this.feed.fetchFeedData({ isRefresh: true });
+    this.feed.applyQuery(query);
   }
 
   /**
@@ -77,9 +73,8 @@ export class SearchSubmission {
 
   /** Empties the field and the query and reloads, whether or not a query was set. */
   clearSearch(): void {
-    this.feed._searchController.clear();
-    this.feed._searchQuery = '';
-    void this.feed.fetchFeedData({ isRefresh: true });
+    this.feed.searchController.clear();
+    this.feed.applyQuery('');
   }
 
   /** The first translated segment, or null when there is none to be had. */

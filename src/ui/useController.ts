@@ -1,12 +1,14 @@
-import { useEffect, useEffectEvent, useLayoutEffect, useReducer, useState } from 'react';
+import { useEffect, useEffectEvent, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { useColorScheme } from 'react-native';
 
 import type { PageHost } from './pageHost';
 
+/** The page side of a controller: its `setState` is an external store whose snapshot is a version number. */
 class ComponentHost implements PageHost {
   private _mounted = false;
   private dark = false;
-  private redraw: () => void = () => {};
+  private version = 0;
+  private readonly listeners = new Set<() => void>();
 
   get mounted(): boolean {
     return this._mounted;
@@ -16,9 +18,8 @@ class ComponentHost implements PageHost {
     return this.dark;
   }
 
-  follow(isDark: boolean, redraw: () => void): void {
+  followScheme(isDark: boolean): void {
     this.dark = isDark;
-    this.redraw = redraw;
   }
 
   setMounted(mounted: boolean): void {
@@ -27,31 +28,40 @@ class ComponentHost implements PageHost {
 
   setState(change?: () => void): void {
     change?.();
-    if (this.mounted) this.redraw();
+    this.version += 1;
+    this.listeners.forEach((listener) => listener());
   }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  readonly getSnapshot = (): number => this.version;
 }
 
 export interface ControllerLifecycle<C> {
-  /** Runs once the page is on screen. */
+  /** Runs once the page is on screen, and again if React runs the page's effects again after a dispose. */
   open?(controller: C): void;
   /** Runs when the page leaves the screen, after `mounted` turned false. */
   dispose?(controller: C): void;
 }
 
 /**
- * Binds a plain controller to a component: made once, told whether the page is mounted and dark,
- * and every `setState` of the controller re-renders the component.
+ * Binds a plain controller to a component: made once, told whether the page is mounted and dark, and every
+ * `setState` of the controller re-renders the component. React may run the effects twice (dispose, then open
+ * again), so a controller's `open` must undo its `dispose`.
  */
 export function useController<C>(create: (host: PageHost) => C, lifecycle: ControllerLifecycle<C> = {}): C {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [{ host, controller }] = useState(() => {
     const componentHost = new ComponentHost();
     return { host: componentHost, controller: create(componentHost) };
   });
+  useSyncExternalStore(host.subscribe, host.getSnapshot, host.getSnapshot);
   const isDark = useColorScheme() === 'dark';
 
   useLayoutEffect(() => {
-    host.follow(isDark, redraw);
+    host.followScheme(isDark);
   });
 
   const open = useEffectEvent(() => lifecycle.open?.(controller));

@@ -2,9 +2,11 @@
 // report `width` × `height`, as a browser would once it has laid the element out.
 export function layOutEveryElementAs(width: number, height: number): void {
   class ReportingResizeObserver {
-    constructor(private readonly report: (entries: { target: Element }[]) => void) {}
+    constructor(
+      private readonly report: (entries: { target: Element; contentRect: DOMRectReadOnly }[]) => void,
+    ) {}
     observe(target: Element): void {
-      this.report([{ target }]);
+      this.report([{ target, contentRect: { x: 0, y: 0, width, height } as DOMRectReadOnly }]);
     }
     unobserve(): void {}
     disconnect(): void {}
