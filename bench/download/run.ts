@@ -14,6 +14,7 @@ import { promisify } from 'node:util';
 
 import { startTestServer } from '../../server/src/testing';
 import { PNG_SIGNATURE } from '../../src/download/downloadJob';
+import { median } from '../stats';
 
 const MB = 1 << 20;
 const SIZES_MB = [16, 256] as const;
@@ -94,12 +95,6 @@ async function measure(
     await rm(outDir, { recursive: true, force: true });
   }
 }
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
 
 const rate = (samples: Sample[], sizeMb: number) => median(samples.map((s) => sizeMb / s.seconds));
 

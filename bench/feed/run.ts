@@ -15,7 +15,7 @@ import { chromium, type Browser } from '@playwright/test';
 
 import { CHROMIUM_ARGS, chromiumPath } from '../../e2e/chromium';
 import { startTestServer, type TestServer } from '../../server/src/testing';
-import { median } from '../scroll/report';
+import { median } from '../stats';
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 3));
 /** A normal page first: the app's own start-up cost, against which the oversized pages are set. */

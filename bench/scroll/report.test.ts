@@ -1,5 +1,6 @@
 import type { RunResult } from './measure';
-import { median, summarise, summaryLine, targetLines } from './report';
+import { median, summarise } from '../stats';
+import { summaryLine, targetLines } from './report';
 
 function run(figures: Partial<RunResult>): RunResult {
   return {

@@ -1,24 +1,11 @@
 import type { Variant } from './build';
 import type { RunResult } from './measure';
+import { summarise } from '../stats';
 
 export const TARGETS = { maxTiles: 40, longestTaskMs: 100, heapGrowthMb: 5 };
 
 /** The grid the product ships; its line is the last one printed. */
 export const PRODUCT_VARIANT: Variant = 'flatlist';
-
-export function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
-
-/** Every figure's median over the runs. */
-export function summarise(runs: RunResult[]): RunResult {
-  const keys = Object.keys(runs[0]) as (keyof RunResult)[];
-  return Object.fromEntries(
-    keys.map((key) => [key, median(runs.map((run) => run[key]))]),
-  ) as unknown as RunResult;
-}
 
 const count = (value: number) => (Number.isInteger(value) ? String(value) : value.toFixed(1));
 

@@ -18,7 +18,8 @@ import { CHROMIUM_ARGS, chromiumPath } from '../../e2e/chromium';
 import { startTestServer, type TestServer } from '../../server/src/testing';
 import { buildVariant, VARIANTS, type Variant } from './build';
 import { measureRun, type RunResult } from './measure';
-import { PRODUCT_VARIANT, runTable, summarise, summaryLine, targetLines } from './report';
+import { summarise } from '../stats';
+import { PRODUCT_VARIANT, runTable, summaryLine, targetLines } from './report';
 
 const RUNS = Math.max(3, Number(process.env.BENCH_RUNS ?? 3));
 const RECORDS = 5000;

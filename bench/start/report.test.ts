@@ -1,4 +1,5 @@
-import { BASELINE_BYTES_KB, summarise, summaryLine, targetLines, type StartRun } from './report';
+import { summarise } from '../stats';
+import { BASELINE_BYTES_KB, summaryLine, targetLines, type StartRun } from './report';
 
 function run(figures: Partial<StartRun>): StartRun {
   return {

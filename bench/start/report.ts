@@ -1,3 +1,5 @@
+import { summarise } from '../stats';
+
 /** One run's figures: times in ms from navigation start unless named otherwise, bytes in KB (1024). */
 export interface StartRun {
   splashPaintMs: number;
@@ -18,20 +20,6 @@ export const TARGETS = {
   /** Share of the baseline's bytes before the first tile. */
   bytesShare: 0.4,
 };
-
-export function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
-
-/** Every figure's median over the runs. */
-export function summarise(runs: StartRun[]): StartRun {
-  const keys = Object.keys(runs[0]) as (keyof StartRun)[];
-  return Object.fromEntries(
-    keys.map((key) => [key, median(runs.map((run) => run[key]))]),
-  ) as unknown as StartRun;
-}
 
 const ms = (value: number) => value.toFixed(0);
 

@@ -26,7 +26,8 @@ import {
   readStartProbe,
   SELECTORS,
 } from './probe';
-import { runTable, summarise, summaryLine, targetLines, type StartRun } from './report';
+import { summarise } from '../stats';
+import { runTable, summaryLine, targetLines, type StartRun } from './report';
 
 const RUNS = 5;
 const VIEWPORT = { width: 412, height: 915 };
