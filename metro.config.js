@@ -1,5 +1,7 @@
-// Expo's defaults. For the scroll benchmark only, LUCENTO_BENCH_HOME_GRID=flashlist swaps the home grid
-// for its FlashList build at bundle time; without it resolution stays Expo's own.
+// Expo's defaults, with a cache keyed on the build settings, one icon font, and the release bundle's catalogue
+// check. For the scroll benchmark only, LUCENTO_BENCH_HOME_GRID=flashlist swaps the home grid for its FlashList
+// build at bundle time.
+const { createHash } = require('node:crypto');
 const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
@@ -11,7 +13,11 @@ const config = getDefaultConfig(__dirname);
 
 // The transform cache is shared across builds and checkouts, and settings are inlined into the transformed code:
 // keying it on their values makes a build with other settings a cache miss instead of shipping the old values.
-config.cacheVersion = `${config.cacheVersion}|${JSON.stringify(buildSettings(process.env))}`;
+// Hashed, so that no setting (a keystore password among the LUCENTO_* ones) is kept in clear.
+const settingsKey = createHash('sha256')
+  .update(JSON.stringify(buildSettings(process.env)))
+  .digest('hex');
+config.cacheVersion = `${config.cacheVersion}|${settingsKey}`;
 
 if (process.env.LUCENTO_BENCH_HOME_GRID === 'flashlist') {
   const homeScreen = path.join(__dirname, 'src', 'home', 'HomeScreen.tsx');

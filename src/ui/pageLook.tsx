@@ -4,7 +4,7 @@ import { Portal } from 'react-native-paper';
 import { colorsFor, type Colors } from '../lib/colors';
 import { textsFor, type Texts } from './texts';
 
-// Null until a provider sets them: a view drawn outside a page has no scheme or language to guess.
+// Null until a provider sets them: a view rendered outside a page has no scheme or language to guess.
 const SchemeContext = createContext<boolean | null>(null);
 const LanguageContext = createContext<boolean | null>(null);
 
@@ -19,7 +19,7 @@ export function LanguageProvider({ isBangla, children }: { isBangla: boolean; ch
 }
 
 function provided(value: boolean | null, provider: string): boolean {
-  if (value === null) throw new Error(`drawn outside a ${provider}`);
+  if (value === null) throw new Error(`rendered outside a ${provider}`);
   return value;
 }
 
@@ -34,7 +34,7 @@ export function useText(): Texts {
 }
 
 /**
- * A paper Portal draws its children at the app's portal host, outside the page and its providers:
+ * A Paper Portal renders its children at the app's portal host, outside the page and its providers:
  * this one hands the page's scheme and language on to them.
  */
 export function LookPortal({ children }: { children: ReactNode }) {
