@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 
+import { colorsFor } from '../lib/colors';
 import type { AdsService, NativeAdHandle, NativeAdRequest } from '../platform/ads/types';
 import type { DebugLog } from '../platform/debugLog/types';
 import { emptyPlaceholder } from '../ui/emptyPlaceholder';
@@ -12,8 +13,6 @@ export interface PooledAd {
 
 const STANDING_TARGET = 3;
 const TEMPLATE_CORNER_RADIUS = 14;
-const TEMPLATE_BACKGROUND_DARK = '#1E293B';
-const TEMPLATE_BACKGROUND_LIGHT = '#FFFFFF';
 
 const DOUBLE_WRAP_WARNING = 'Warning: attempted to wrap the same NativeAd twice — ignored safely.';
 
@@ -55,7 +54,8 @@ export class NativeAdPool {
   nativeAdRequest(isDark: boolean): NativeAdRequest {
     return {
       adUnitId: this.adUnitId,
-      backgroundColor: isDark ? TEMPLATE_BACKGROUND_DARK : TEMPLATE_BACKGROUND_LIGHT,
+      // The card surface of the grid the ad sits in.
+      backgroundColor: colorsFor(isDark).cardSurface,
       cornerRadius: TEMPLATE_CORNER_RADIUS,
     };
   }
