@@ -1,6 +1,6 @@
 import type { Variant } from './build';
 import type { RunResult } from './measure';
-import { summarise } from '../stats';
+import { summarise, tableOfRuns, verdict, type Column } from '../stats';
 
 export const TARGETS = { maxTiles: 40, longestTaskMs: 100, heapGrowthMb: 5 };
 
@@ -17,8 +17,6 @@ export function summaryLine(variant: Variant, summary: RunResult): string {
   );
 }
 
-const verdict = (holds: boolean) => (holds ? 'holds' : 'MISSED');
-
 /** "Every sample" and "no task" targets are judged on the worst run; heap growth on the median. */
 export function targetLines(runs: RunResult[]): string[] {
   const worstTiles = Math.max(...runs.map((run) => run.maxTiles));
@@ -34,7 +32,7 @@ export function targetLines(runs: RunResult[]): string[] {
   ];
 }
 
-const COLUMNS: [title: string, cell: (run: RunResult) => string][] = [
+const COLUMNS: Column<RunResult>[] = [
   ['tiles', (run) => count(run.maxTiles)],
   ['ads', (run) => count(run.maxAds)],
   ['task ms', (run) => run.longestTaskMs.toFixed(0)],
@@ -45,13 +43,7 @@ const COLUMNS: [title: string, cell: (run: RunResult) => string][] = [
   ['fling s', (run) => run.flingSeconds.toFixed(1)],
 ];
 
-/** One row per run and a row of medians, columns padded to line up. */
+/** One row per run and a row of medians. */
 export function runTable(runs: RunResult[]): string[] {
-  const rows = [
-    ['run', ...COLUMNS.map(([title]) => title)],
-    ...runs.map((run, i) => [String(i + 1), ...COLUMNS.map(([, cell]) => cell(run))]),
-    ['median', ...COLUMNS.map(([, cell]) => cell(summarise(runs)))],
-  ];
-  const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => row[column].length)));
-  return rows.map((row) => row.map((text, column) => text.padStart(widths[column])).join('  '));
+  return tableOfRuns(runs, COLUMNS);
 }

@@ -1,4 +1,4 @@
-import { summarise } from '../stats';
+import { tableOfRuns, verdict, type Column } from '../stats';
 
 /** One run's figures: times in ms from navigation start unless named otherwise, bytes in KB (1024). */
 export interface StartRun {
@@ -31,8 +31,6 @@ export function summaryLine(summary: StartRun): string {
   );
 }
 
-const verdict = (holds: boolean) => (holds ? 'holds' : 'MISSED');
-
 /** Judged on the medians. */
 export function targetLines(summary: StartRun): string[] {
   const splashLimit = TARGETS.splashPaintRatio * summary.bareFirstPaintMs;
@@ -47,7 +45,7 @@ export function targetLines(summary: StartRun): string[] {
   ];
 }
 
-const COLUMNS: [title: string, cell: (run: StartRun) => string][] = [
+const COLUMNS: Column<StartRun>[] = [
   ['splash ms', (run) => ms(run.splashPaintMs)],
   ['home ms', (run) => ms(run.homeAtMs)],
   ['tile after home ms', (run) => ms(run.firstTileAfterHomeMs)],
@@ -56,13 +54,7 @@ const COLUMNS: [title: string, cell: (run: StartRun) => string][] = [
   ['bare drawn ms', (run) => ms(run.bareDrawnMs)],
 ];
 
-/** One row per run and a row of medians, columns padded to line up. */
+/** One row per run and a row of medians. */
 export function runTable(runs: StartRun[]): string[] {
-  const rows = [
-    ['run', ...COLUMNS.map(([title]) => title)],
-    ...runs.map((run, i) => [String(i + 1), ...COLUMNS.map(([, cell]) => cell(run))]),
-    ['median', ...COLUMNS.map(([, cell]) => cell(summarise(runs)))],
-  ];
-  const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => row[column].length)));
-  return rows.map((row) => row.map((text, column) => text.padStart(widths[column])).join('  '));
+  return tableOfRuns(runs, COLUMNS);
 }
