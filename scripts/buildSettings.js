@@ -15,4 +15,17 @@ function buildSettings(env) {
     .map((name) => [name, env[name] ?? '']);
 }
 
-module.exports = { buildSettings };
+/**
+ * `env` as a build machine that was given no settings sees it: no build settings, and no NODE_ENV (a test
+ * runner's "test" would otherwise reach the build).
+ * Typed as the process environment for spawning, although Expo's typing marks NODE_ENV as always present.
+ * @param {Record<string, string | undefined>} env
+ * @returns {NodeJS.ProcessEnv}
+ */
+function withoutBuildSettings(env) {
+  return Object.fromEntries(
+    Object.entries(env).filter(([name]) => name !== 'NODE_ENV' && !BUILD_SETTING.test(name)),
+  );
+}
+
+module.exports = { buildSettings, withoutBuildSettings };

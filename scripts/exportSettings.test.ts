@@ -3,7 +3,7 @@ import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:
 import os from 'node:os';
 import path from 'node:path';
 
-import { buildSettings } from './buildSettings';
+import { withoutBuildSettings } from './buildSettings';
 
 const ROOT = path.resolve(__dirname, '..');
 
@@ -20,9 +20,12 @@ afterAll(() => rmSync(scratch, { recursive: true, force: true }));
 
 /** Exports the app with `settings` as its only build settings; every call shares one bundler cache. */
 function exportedBundle(platform: Platform, outName: string, settings: Record<string, string>): string {
-  const env: NodeJS.ProcessEnv = { ...process.env, CI: '1', TMPDIR: path.join(scratch, 'tmp') };
-  for (const [name] of buildSettings(env)) delete env[name];
-  Object.assign(env, settings);
+  const env = {
+    ...withoutBuildSettings(process.env),
+    CI: '1',
+    TMPDIR: path.join(scratch, 'tmp'),
+    ...settings,
+  };
   const outDir = path.join(scratch, outName);
   const result = spawnSync(
     'npx',

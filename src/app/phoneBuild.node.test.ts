@@ -5,16 +5,10 @@ import path from 'node:path';
 import sharp from 'sharp';
 
 import { colorRoles } from '../lib/colors';
+import { withoutBuildSettings } from '../../scripts/buildSettings';
 
 const ROOT = path.resolve(__dirname, '../..');
 
-/** The caller's environment without its build settings and Jest's NODE_ENV, as on a build machine. */
-function withoutBuildSettings(env: NodeJS.ProcessEnv): NodeJS.ProcessEnv {
-  // Expo's typing marks NODE_ENV as always present; a child process does without it.
-  return Object.fromEntries(
-    Object.entries(env).filter(([name]) => name !== 'NODE_ENV' && !/^(LUCENTO|EXPO_PUBLIC)_/.test(name)),
-  ) as NodeJS.ProcessEnv;
-}
 const PROJECT_FILES = [
   'app.config.ts',
   'package.json',

@@ -3,17 +3,10 @@ import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:
 import os from 'node:os';
 import path from 'node:path';
 
+import { withoutBuildSettings } from '../../scripts/buildSettings';
 import { catalogueUrlRefusal } from '../../scripts/catalogueUrlCheck';
 
 const ROOT = path.resolve(__dirname, '../..');
-
-/** The caller's environment without its build settings and Jest's NODE_ENV, as on a build machine. */
-function withoutBuildSettings(env: NodeJS.ProcessEnv): NodeJS.ProcessEnv {
-  // Expo's typing marks NODE_ENV as always present; a child process does without it.
-  return Object.fromEntries(
-    Object.entries(env).filter(([name]) => name !== 'NODE_ENV' && !/^(LUCENTO|EXPO_PUBLIC)_/.test(name)),
-  ) as NodeJS.ProcessEnv;
-}
 
 interface Export {
   status: number | null;
