@@ -5,13 +5,27 @@ import path from 'node:path';
 
 import { buildWeb, WEB_ROOT, webBuildIsStale } from './webBuild';
 
-if (webBuildIsStale()) buildWeb();
-else console.log('The browser app is up to date (dist/).');
+async function main(): Promise<void> {
+  if (webBuildIsStale()) await buildWeb();
+  else console.log('The browser app is up to date (dist/).');
 
-const server = spawn(
-  process.execPath,
-  ['--import', 'tsx', path.join(__dirname, '../server/main.ts'), '--web', WEB_ROOT, ...process.argv.slice(2)],
-  { stdio: 'inherit', env: process.env },
-);
-for (const signal of ['SIGINT', 'SIGTERM'] as const) process.on(signal, () => server.kill(signal));
-server.on('exit', (code) => process.exit(code ?? 0));
+  const server = spawn(
+    process.execPath,
+    [
+      '--import',
+      'tsx',
+      path.join(__dirname, '../server/main.ts'),
+      '--web',
+      WEB_ROOT,
+      ...process.argv.slice(2),
+    ],
+    { stdio: 'inherit', env: process.env },
+  );
+  for (const signal of ['SIGINT', 'SIGTERM'] as const) process.on(signal, () => server.kill(signal));
+  server.on('exit', (code) => process.exit(code ?? 0));
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});

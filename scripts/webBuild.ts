@@ -3,6 +3,7 @@ import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { precompressFolder } from '../server/src/compression/precompress';
 import { buildSettings } from './buildSettings';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -60,7 +61,8 @@ export function webBuildIsStale(webRoot = WEB_ROOT, env: Env = process.env): boo
     .some((source) => newestChange(source) > built);
 }
 
-export function buildWeb(): void {
+/** `expo export` into dist/, brotli and gzip copies for the server to send, then the settings it was made with. */
+export async function buildWeb(): Promise<void> {
   console.log('Building the browser app (expo export --platform web)...');
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
     cwd: ROOT,
@@ -68,11 +70,7 @@ export function buildWeb(): void {
     env: { ...process.env, CI: '1' },
   });
   if (result.status !== 0) throw new Error(`The browser build failed (exit ${result.status})`);
-  const precompressed = spawnSync('npx', ['tsx', 'scripts/precompressWeb.ts', WEB_ROOT], {
-    cwd: ROOT,
-    stdio: 'inherit',
-  });
-  if (precompressed.status !== 0)
-    throw new Error(`Precompressing the browser build failed (exit ${precompressed.status})`);
+  const written = await precompressFolder(WEB_ROOT);
+  console.log(`Precompressed ${written} files of the browser app.`);
   recordBuildSettings(WEB_ROOT, process.env);
 }
