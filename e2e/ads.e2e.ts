@@ -1,4 +1,4 @@
-import { expect, gridOrder, openHome, pullToRefresh, scrollDown, test } from './fixtures';
+import { expect, gridOrder, openHome, pullToRefresh, requestsTo, scrollDown, test } from './fixtures';
 
 test.describe('native ads in the home grid', () => {
   test('a house ad follows the 6th and the 12th tile, and a pull to refresh brings new slots', async ({
@@ -6,10 +6,7 @@ test.describe('native ads in the home grid', () => {
     server,
     pageErrors,
   }) => {
-    const adRequests: string[] = [];
-    page.on('request', (request) => {
-      if (new URL(request.url()).pathname === '/dev/ads/native') adRequests.push(request.url());
-    });
+    const adRequests = requestsTo(page, '/dev/ads/native');
     await openHome(page, server);
     // Less than a screen down: the first rows stay mounted and the rows past the 12th tile come in.
     await scrollDown(page, 600);

@@ -1,4 +1,4 @@
-import { expect, openHome, screenshot, scrollDown, test } from './fixtures';
+import { expect, feedRequests, openHome, screenshot, scrollDown, test } from './fixtures';
 
 test.describe('start-up and browsing', () => {
   test('shows the splash page, then fades to a grid of catalogue images that pages on scroll', async ({
@@ -6,13 +6,7 @@ test.describe('start-up and browsing', () => {
     server,
     pageErrors,
   }) => {
-    const feedOffsets: string[] = [];
-    page.on('request', (request) => {
-      const url = new URL(request.url());
-      if (url.pathname === '/api.php' && url.searchParams.get('action') === 'feed') {
-        feedOffsets.push(url.searchParams.get('offset') ?? '');
-      }
-    });
+    const feedOffsets = feedRequests(page, (params) => params.get('offset') ?? '');
 
     await page.goto(server.url + '/');
     const splash = page.getByTestId('splash-screen');

@@ -1,24 +1,11 @@
-import type { Page } from '@playwright/test';
-
-import { expect, openHome, test } from './fixtures';
-
-function feedCategories(page: Page): string[] {
-  const seen: string[] = [];
-  page.on('request', (request) => {
-    const url = new URL(request.url());
-    if (url.pathname === '/api.php' && url.searchParams.get('action') === 'feed') {
-      seen.push(url.searchParams.get('cat') ?? '');
-    }
-  });
-  return seen;
-}
+import { expect, feedRequests, openHome, test } from './fixtures';
 
 test.describe('detail card', () => {
   test("shows the ratio of the record's resolution; its category line sets the home filter", async ({
     page,
     server,
   }) => {
-    const categories = feedCategories(page);
+    const categories = feedRequests(page, (params) => params.get('cat') ?? '');
     let category = '';
     await page.route('**/api.php?action=details*', async (route) => {
       const response = await route.fetch();
@@ -43,7 +30,7 @@ test.describe('detail card', () => {
     page,
     server,
   }) => {
-    const categories = feedCategories(page);
+    const categories = feedRequests(page, (params) => params.get('cat') ?? '');
     await page.route('**/api.php?action=details*', (route) => route.fulfill({ status: 500, body: 'down' }));
     await openHome(page, server);
     await page.getByTestId('record-tile').first().click();

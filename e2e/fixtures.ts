@@ -36,6 +36,27 @@ export const test = base.extend<Fixtures>({
 
 export { expect };
 
+/** The page's requests to `pathname` from now on, as URLs, in the order they were made. */
+export function requestsTo(page: Page, pathname: string): URL[] {
+  const seen: URL[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname === pathname) seen.push(url);
+  });
+  return seen;
+}
+
+/** What `pick` reads from each feed request the page makes from now on, in order. */
+export function feedRequests<T>(page: Page, pick: (params: URLSearchParams) => T): T[] {
+  const seen: T[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname === '/api.php' && url.searchParams.get('action') === 'feed')
+      seen.push(pick(url.searchParams));
+  });
+  return seen;
+}
+
 /** Opens the app and waits for the home grid's first tiles. */
 export async function openHome(page: Page, server: TestServer): Promise<void> {
   await page.goto(server.url + '/');

@@ -2,18 +2,7 @@ import { readFileSync } from 'node:fs';
 
 import type { Page } from '@playwright/test';
 
-import { expect, openHome, screenshot, test } from './fixtures';
-
-async function feedQueries(page: Page): Promise<{ cat: string; q: string }[]> {
-  const seen: { cat: string; q: string }[] = [];
-  page.on('request', (request) => {
-    const url = new URL(request.url());
-    if (url.pathname === '/api.php' && url.searchParams.get('action') === 'feed') {
-      seen.push({ cat: url.searchParams.get('cat') ?? '', q: url.searchParams.get('q') ?? '' });
-    }
-  });
-  return seen;
-}
+import { expect, feedRequests, openHome, screenshot, test } from './fixtures';
 
 const tileTitles = (page: Page) =>
   page
@@ -22,7 +11,10 @@ const tileTitles = (page: Page) =>
 
 test.describe('journeys', () => {
   test('choose a category, then search in English and in Bengali, then clear', async ({ page, server }) => {
-    const queries = await feedQueries(page);
+    const queries = feedRequests(page, (params) => ({
+      cat: params.get('cat') ?? '',
+      q: params.get('q') ?? '',
+    }));
     await openHome(page, server);
 
     await page.getByTestId('category-chip').filter({ hasText: 'Animals' }).click();
@@ -52,7 +44,10 @@ test.describe('journeys', () => {
     page,
     server,
   }) => {
-    const queries = await feedQueries(page);
+    const queries = feedRequests(page, (params) => ({
+      cat: params.get('cat') ?? '',
+      q: params.get('q') ?? '',
+    }));
     await openHome(page, server);
     await page.getByTestId('record-tile').first().click();
     const detail = page.getByTestId('detail-screen');

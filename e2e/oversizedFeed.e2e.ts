@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openHome, scrollDown, test } from './fixtures';
+import { expect, openHome, requestsTo, scrollDown, test } from './fixtures';
 
 /** Ads the pool keeps ready or loading ahead of any slot. */
 const POOL_AHEAD = 3;
@@ -39,10 +39,7 @@ test.describe('an oversized feed page', () => {
       server,
       pageErrors,
     }) => {
-      const adRequests: string[] = [];
-      page.on('request', (request) => {
-        if (new URL(request.url()).pathname === '/dev/ads/native') adRequests.push(request.url());
-      });
+      const adRequests = requestsTo(page, '/dev/ads/native');
       await serveOversizedFirstPage(page, server.url, count);
       await openHome(page, server);
       await expect(page.getByTestId('ad-card').first()).toBeAttached();

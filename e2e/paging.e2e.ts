@@ -1,25 +1,11 @@
-import type { Page } from '@playwright/test';
-
-import { expect, openHome, test } from './fixtures';
-
-/** Feed offsets in the order the app asked for them. */
-function feedOffsets(page: Page): number[] {
-  const offsets: number[] = [];
-  page.on('request', (request) => {
-    const url = new URL(request.url());
-    if (url.pathname === '/api.php' && url.searchParams.get('action') === 'feed') {
-      offsets.push(Number(url.searchParams.get('offset')));
-    }
-  });
-  return offsets;
-}
+import { expect, feedRequests, openHome, test } from './fixtures';
 
 test.describe('paging without scrolling', () => {
   test('pages too short to fill the screen are followed by the next ones until has_more ends', async ({
     page,
     server,
   }) => {
-    const offsets = feedOffsets(page);
+    const offsets = feedRequests(page, (params) => Number(params.get('offset')));
     // The reference server's pages of its 60 records, cut to one record each and all saying more exist. The
     // third one leaves the grid as high as the second (two rows), and the fourth, past the end, is empty.
     await page.route('**/api.php?action=feed*', async (route) => {
@@ -37,7 +23,7 @@ test.describe('paging without scrolling', () => {
     page,
     server,
   }) => {
-    const offsets = feedOffsets(page);
+    const offsets = feedRequests(page, (params) => Number(params.get('offset')));
     await openHome(page, server);
     // Time for the grid to be drawn and measured, during which no next page may be asked for.
     await page.waitForTimeout(1_000);
