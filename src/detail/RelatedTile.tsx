@@ -1,5 +1,5 @@
-import { readText, type CatalogueItem } from '../catalogue/catalogueItem';
-import { resolveAssetUrl } from '../catalogue/resolveAssetUrl';
+import type { CatalogueItem } from '../catalogue/catalogueItem';
+import { resolveThumbUrl } from '../catalogue/resolveAssetUrl';
 import { RecordTile } from '../ui/RecordTile';
 import { detailTitle } from './detailTitle';
 
@@ -10,7 +10,7 @@ interface RelatedTileProps {
 }
 
 export function RelatedTile({ item, baseUrl, onOpen }: RelatedTileProps) {
-  const tileUrl = resolveAssetUrl(baseUrl, readText(item, 'thumb_url', ''));
+  const tileUrl = resolveThumbUrl(baseUrl, item);
   return (
     <RecordTile
       variant="related"

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 
 import { readText, type CatalogueItem } from '../catalogue/catalogueItem';
-import { resolveAssetUrl } from '../catalogue/resolveAssetUrl';
+import { resolveThumbUrl } from '../catalogue/resolveAssetUrl';
 import { RecordTile } from '../ui/RecordTile';
 
 /** The caption must be a text; anything else is a record that cannot be rendered. */
@@ -12,10 +12,6 @@ function homeTileTitle(item: CatalogueItem): string {
   return title;
 }
 
-function homeTileThumbUrl(baseUrl: string, item: CatalogueItem): string {
-  return resolveAssetUrl(baseUrl, readText(item, 'thumb_url', ''));
-}
-
 interface FeedTileProps {
   item: CatalogueItem;
   baseUrl: string;
@@ -24,7 +20,7 @@ interface FeedTileProps {
 
 /** Memoised: a new page re-renders the grid, and tiles whose record did not change need not render again. */
 export const FeedTile = memo(function FeedTile({ item, baseUrl, onOpen }: FeedTileProps) {
-  const thumbUrl = homeTileThumbUrl(baseUrl, item);
+  const thumbUrl = resolveThumbUrl(baseUrl, item);
   return (
     <RecordTile
       variant="home"

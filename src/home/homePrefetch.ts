@@ -1,6 +1,5 @@
 import type { FeedPage } from '../catalogue/catalogueClient';
-import { readText } from '../catalogue/catalogueItem';
-import { resolveAssetUrl } from '../catalogue/resolveAssetUrl';
+import { resolveThumbUrl } from '../catalogue/resolveAssetUrl';
 import { ALL_CATEGORY } from '../lib/categories';
 import { isJsonObject } from '../lib/json';
 import { isWebUrl } from '../lib/webUrl';
@@ -63,7 +62,7 @@ function prefetchFirstTiles(page: FeedPage, { baseUrl, prefetchImages }: HomePre
     .filter(isJsonObject)
     .filter((record) => record.id !== undefined && record.id !== null)
     .slice(0, FIRST_TILES)
-    .map((record) => resolveAssetUrl(baseUrl, readText(record, 'thumb_url', '')))
+    .map((record) => resolveThumbUrl(baseUrl, record))
     .filter(isWebUrl);
   if (urls.length > 0) prefetchImages(urls).catch(ignore);
 }
